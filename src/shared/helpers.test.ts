@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capitalize, count, debounce, deepCopy, insert, last, remove, secondLast, splitDashCase } from './helpers';
+import {
+  capitalize,
+  count,
+  debounce,
+  deepCopy,
+  insert,
+  last,
+  remove,
+  secondLast,
+  splitDashCase,
+} from './helpers';
 
 describe('text helpers', () => {
   it.each([

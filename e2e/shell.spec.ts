@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+const MULTIPLE_TABS = 'Cannot open multiple tabs';
+
+test('the app starts without console errors and an unknown route is an empty page', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto('/#/no/such/route');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#root')).toBeAttached();
+  await expect(page.locator('#root')).toHaveText('');
+  expect(problems).toEqual([]);
+});
+
+test('a second tab shows the multiple-tabs notice while the first keeps working', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/#/about');
+  await first.waitForLoadState('networkidle');
+  const second = await context.newPage();
+  await second.goto('/#/');
+  await expect(second.getByText(MULTIPLE_TABS)).toBeVisible();
+  await first.waitForTimeout(300);
+  await expect(first.getByText(MULTIPLE_TABS)).toHaveCount(0);
+
+  // A share address opened beside a running instance is never blocked.
+  const share = await context.newPage();
+  await share.goto('/#/share?id=x');
+  await share.waitForTimeout(500);
+  await expect(share.getByText(MULTIPLE_TABS)).toHaveCount(0);
+
+  // Once the first instance is gone, reloading the blocked one gives a working app.
+  await first.close();
+  await share.close();
+  await second.reload();
+  await second.waitForTimeout(500);
+  await expect(second.getByText(MULTIPLE_TABS)).toHaveCount(0);
+});
+
+test('a screen that throws while drawing shows the error view with its text', async ({ page }) => {
+  page.on('pageerror', () => undefined);
+  await page.goto('/test/harness/index.html?c=Thrower');
+  await expect(page.getByText('Encountered the following error')).toBeVisible();
+  const text = await page.getByTestId('error-text').textContent();
+  expect(text).toContain('Drawing went wrong');
+  expect(text).toContain(' Stack Trace: ');
+  // Message, stack trace and component chain: well over three lines.
+  expect(text!.split('\n').length).toBeGreaterThan(3);
+  const mail = await page.getByRole('link', { name: 'Email to Developers' }).getAttribute('href');
+  expect(mail).toMatch(/^mailto:[^?]+\?subject=App%20Error&body=Drawing%20went%20wrong/);
+});

@@ -1,0 +1,19 @@
+import type { RouteObject } from 'react-router';
+
+// The screens of the app, by the path in the address fragment. A path whose screen is not part of this
+// build yet shows an empty page, as does any address that matches no route.
+export const routes: RouteObject[] = [
+  { path: '/', element: null },
+  { path: '/create', element: null },
+  { path: '/share', element: null },
+  { path: '/tree/:id', element: null },
+  { path: '/recover/:id', element: null },
+  { path: '/image', element: null },
+  { path: '/print/:id', element: null },
+  { path: '/print_info/:id', element: null },
+  { path: '/privacy', element: null },
+  { path: '/tos', element: null },
+  { path: '/about', element: null },
+  { path: '/release-note', element: null },
+  { path: '*', element: null },
+];
