@@ -1,0 +1,171 @@
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { countMembers, type FamilyTree } from '../model';
+import { imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
+
+export const DATABASE_NAME = 'tree_db';
+export const DATABASE_VERSION = 1;
+export const TREE_STORE = 'treeStore';
+export const IMAGE_STORE = 'treeImageStore';
+export const DATABASE_ERROR_TEXT = "Database error. Family trees can't be saved.";
+
+export interface StoredPicture {
+  blob: PictureBytes;
+  treeId: string;
+}
+
+interface TreeDatabase extends DBSchema {
+  treeStore: { key: string; value: FamilyTree; indexes: { 'updatedAt Index': string } };
+  treeImageStore: { key: string; value: StoredPicture; indexes: { treeId: string } };
+}
+
+export interface LocalTreeStoreOptions {
+  /** Shown when the database cannot be opened; the browser's blocking alert by default. */
+  alert?: (text: string) => void;
+}
+
+/** A Blob from this realm or another (the bytes may have been cloned across one). */
+function isPicture(value: unknown): value is Blob {
+  if (value instanceof Blob) return true;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Blob).size === 'number' &&
+    typeof (value as Blob).type === 'string' &&
+    typeof (value as Blob).arrayBuffer === 'function'
+  );
+}
+
+function updatedAtMs(tree: FamilyTree): number {
+  const ms = tree.updatedAt ? Date.parse(tree.updatedAt) : 0;
+  return Number.isNaN(ms) ? 0 : ms;
+}
+
+/** Trees and pictures in the browser's IndexedDB ("tree_db"). */
+export class LocalTreeStore implements TreeStore {
+  private connection: Promise<IDBPDatabase<TreeDatabase>> | undefined;
+  // Picture ids are fresh for every stored picture, so an address never goes stale; kept for the run.
+  private readonly addresses = new Map<string, string>();
+  // Lookups in flight, so two simultaneous calls for one picture share one address.
+  private readonly lookups = new Map<string, Promise<string | undefined>>();
+  private readonly alert: (text: string) => void;
+
+  constructor(options: LocalTreeStoreOptions = {}) {
+    this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
+  }
+
+  private database(): Promise<IDBPDatabase<TreeDatabase>> {
+    if (!this.connection) {
+      const opening = openDB<TreeDatabase>(DATABASE_NAME, DATABASE_VERSION, {
+        upgrade(db, oldVersion) {
+          if (oldVersion < 1) {
+            db.createObjectStore(TREE_STORE).createIndex('updatedAt Index', 'updatedAt', { unique: false });
+            db.createObjectStore(IMAGE_STORE).createIndex('treeId', 'treeId', { unique: false });
+          }
+        },
+        // The browser closed the connection (storage cleared, disk error): open afresh next time.
+        terminated: () => {
+          this.connection = undefined;
+        },
+      });
+      this.connection = opening.catch((error: unknown) => {
+        this.connection = undefined;
+        this.alert(DATABASE_ERROR_TEXT);
+        throw error;
+      });
+    }
+    return this.connection;
+  }
+
+  async getTreeList(): Promise<FamilyTree[]> {
+    const db = await this.database();
+    const tx = db.transaction(TREE_STORE, 'readonly');
+    const walk = async () => {
+      const trees: FamilyTree[] = [];
+      let cursor = await tx.store.openCursor(null, 'prev');
+      while (cursor) {
+        // The stored count may be stale (duplicates were counted); the listing shows persons.
+        trees.push({ ...cursor.value, memberCount: countMembers(cursor.value) });
+        cursor = await cursor.continue();
+      }
+      return trees;
+    };
+    const [trees] = await Promise.all([walk(), tx.done]);
+    // Array sort is stable, so equal times keep the descending id order of the cursor.
+    return trees.sort((a, b) => updatedAtMs(b) - updatedAtMs(a));
+  }
+
+  async getTree(id: string): Promise<FamilyTree | undefined> {
+    const db = await this.database();
+    const tx = db.transaction(TREE_STORE, 'readonly');
+    const [tree] = await Promise.all([tx.store.get(id), tx.done]);
+    return tree;
+  }
+
+  async storeTree(tree: FamilyTree): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction(TREE_STORE, 'readwrite');
+    await Promise.all([tx.store.put(tree, tree.id), tx.done]);
+  }
+
+  async deleteTree(id: string): Promise<void> {
+    const db = await this.database();
+    const treeTx = db.transaction(TREE_STORE, 'readwrite');
+    await Promise.all([treeTx.store.delete(id), treeTx.done]);
+
+    const tx = db.transaction(IMAGE_STORE, 'readwrite');
+    const walk = async () => {
+      let cursor = await tx.store.index('treeId').openCursor(IDBKeyRange.only(id), 'prev');
+      while (cursor) {
+        await tx.store.delete(cursor.primaryKey);
+        cursor = await cursor.continue();
+      }
+    };
+    await Promise.all([walk(), tx.done]);
+  }
+
+  async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction(IMAGE_STORE, 'readwrite');
+    await Promise.all([tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId)), tx.done]);
+  }
+
+  async deleteImage(treeId: string, imageId: string): Promise<void> {
+    if (isBuiltInImage(imageId)) return;
+    const db = await this.database();
+    const tx = db.transaction(IMAGE_STORE, 'readwrite');
+    await Promise.all([tx.store.delete(imageKey(treeId, imageId)), tx.done]);
+  }
+
+  async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
+    if (isBuiltInImage(imageId)) return true;
+    return isPicture((await this.readPicture(treeId, imageId))?.blob);
+  }
+
+  async getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined> {
+    if (!imageId) return '';
+    if (isBuiltInImage(imageId)) return imageId;
+    const key = imageKey(treeId, imageId);
+    const cached = this.addresses.get(key);
+    if (cached !== undefined) return cached;
+    let lookup = this.lookups.get(key);
+    if (!lookup) {
+      lookup = this.readPicture(treeId, imageId)
+        .then((record) => {
+          if (!isPicture(record?.blob)) return undefined;
+          const address = URL.createObjectURL(record.blob);
+          this.addresses.set(key, address);
+          return address;
+        })
+        .finally(() => this.lookups.delete(key));
+      this.lookups.set(key, lookup);
+    }
+    return lookup;
+  }
+
+  private async readPicture(treeId: string, imageId: string): Promise<StoredPicture | undefined> {
+    const db = await this.database();
+    const tx = db.transaction(IMAGE_STORE, 'readonly');
+    const [record] = await Promise.all([tx.store.get(imageKey(treeId, imageId)), tx.done]);
+    return record;
+  }
+}

@@ -1,0 +1,14 @@
+export { base64ToBytes, bytesToBase64, decodeBase64Text } from './base64';
+export type { HostChannel, HostKind, HostWindow, PostTarget } from './channel';
+export { findHostChannel } from './channel';
+export type { NativeBridgeOptions, NativeMessage } from './NativeBridge';
+export { NATIVE_FAILED_PREFIX, NATIVE_PARSE_PREFIX, NativeBridge } from './NativeBridge';
+export { GET_PREFERENCE_FAILED_PREFIX, NativePreferenceStore } from './NativePreferenceStore';
+export type { NativeTreeStoreOptions } from './NativeTreeStore';
+export { CORRUPTED_TREES_QUESTION, imageAddress, NativeTreeStore, treeFileAddress } from './NativeTreeStore';
+export type { NativeInterface } from './nativeInterface';
+export { createNativeInterface } from './nativeInterface';
+export type { ImportRequest } from './pageGlobals';
+export { IMPORT_ADDRESS, initiateImport, installPageGlobals, onInitiateImport } from './pageGlobals';
+export type { PlatformName, PlatformProbe } from './platform';
+export { detectPlatform, isMobile, platformName } from './platform';

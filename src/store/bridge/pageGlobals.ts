@@ -1,0 +1,65 @@
+import type { TreeStore } from '../treeStore';
+import type { HostWindow } from './channel';
+import type { NativeBridge } from './NativeBridge';
+import type { NativeInterface } from './nativeInterface';
+
+/** The address under which the native part serves a tree file handed in for import. */
+export const IMPORT_ADDRESS = '/import';
+
+export interface ImportRequest {
+  /** Where the archive is fetched from. */
+  address: string;
+}
+
+type ImportHandler = (request: ImportRequest) => void;
+
+const importHandlers = new Set<ImportHandler>();
+// The native part may hand in a file before the import screen has subscribed (at app start, say).
+let waitingImport: ImportRequest | undefined;
+
+/**
+ * Subscribes to archives handed in by the native part. A request that came while nobody listened is
+ * delivered to the first subscriber at once. Returns the unsubscribe function.
+ */
+export function onInitiateImport(handler: ImportHandler): () => void {
+  importHandlers.add(handler);
+  if (waitingImport) {
+    const request = waitingImport;
+    waitingImport = undefined;
+    handler(request);
+  }
+  return () => {
+    importHandlers.delete(handler);
+  };
+}
+
+/** The native part holds a tree file for the page: open the import route and tell the import screen. */
+export function initiateImport(win: Pick<Window, 'location'>): void {
+  win.location.assign(`${win.location.origin}/#?checkImport=true`);
+  const request: ImportRequest = { address: IMPORT_ADDRESS };
+  if (importHandlers.size === 0) waitingImport = request;
+  for (const handler of importHandlers) handler(request);
+}
+
+/** Installs the answer channel first, so that even an immediate answer finds it. */
+export function installCallback(win: HostWindow, bridge: NativeBridge): void {
+  win.nativeCallback = bridge.nativeCallback;
+}
+
+/** The globals the native part may call or read; installed in every build, also in a browser. */
+export function installPageGlobals(
+  win: HostWindow & Pick<Window, 'location'>,
+  parts: { bridge: NativeBridge; native: NativeInterface | undefined; nativeStore: TreeStore },
+): void {
+  installCallback(win, parts.bridge);
+  win._nativeInterface = parts.native;
+  win._nCall = (type, payload = {}) => parts.bridge.call(type, payload);
+  win.initiateImport = () => initiateImport(win);
+  win.nativeDatabaseImpl = parts.nativeStore;
+}
+
+/** Forgets subscribers and a waiting request; for tests. */
+export function resetImportRequests(): void {
+  importHandlers.clear();
+  waitingImport = undefined;
+}

@@ -1,0 +1,18 @@
+export * from './bridge';
+export type { LocalTreeStoreOptions, StoredPicture } from './LocalTreeStore';
+export {
+  DATABASE_ERROR_TEXT,
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  IMAGE_STORE,
+  LocalTreeStore,
+  TREE_STORE,
+} from './LocalTreeStore';
+export type { PreferenceStore } from './preferences';
+export { LocalPreferenceStore, preferenceKeys } from './preferences';
+export type { StoredImageProps } from './StoredImage';
+export { StoredImage } from './StoredImage';
+export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
+export type { PictureBytes, TreeStore } from './treeStore';
+export { imageKey, isBuiltInImage } from './treeStore';
+export { usePreference } from './usePreference';
