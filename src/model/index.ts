@@ -1,3 +1,4 @@
+export * from './dates';
 export * from './edit';
 export type { ModelEnv } from './env';
 export { newId, now, nowMs, setModelEnv, timeStamp } from './env';

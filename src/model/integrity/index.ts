@@ -1,0 +1,15 @@
+export type { PictureLookup } from './pictureIds';
+export { isBuiltInPictureId, isStoredPictureId, pictureExists } from './pictureIds';
+export type { DiagnosticLog, TreeAnalysis } from './pictures';
+export { analyseTree, removeMissingImageRefs } from './pictures';
+export { repairTree } from './repair';
+export {
+  DISCONNECTED,
+  INCONSISTENT_NODES,
+  INVALID_RELATION,
+  NO_NODES,
+  NODE_OR_INFO_MISSING,
+  repeatedRelationMessage,
+  SELF_REFERENCE,
+  validateTree,
+} from './validate';
