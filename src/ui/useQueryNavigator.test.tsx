@@ -3,12 +3,14 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { type QueryNavigator, useQueryNavigator } from './useQueryNavigator';
 
+let navigator: QueryNavigator | undefined;
+function Probe() {
+  navigator = useQueryNavigator();
+  return null;
+}
+
 function setup(...entries: string[]) {
-  let navigator: QueryNavigator | undefined;
-  function Probe() {
-    navigator = useQueryNavigator();
-    return null;
-  }
+  navigator = undefined;
   const router = createMemoryRouter([{ path: '*', element: <Probe /> }], {
     initialEntries: entries,
     initialIndex: entries.length - 1,

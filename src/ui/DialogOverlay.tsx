@@ -1,0 +1,87 @@
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+
+/** Length of the fade in and out; the overlay stays in the page this long after it closes. */
+export const DIALOG_FADE_MS = 100;
+
+export interface DialogOverlayProps {
+  open: boolean;
+  /** Called on a tap on the dimmed area itself, not on the content. */
+  onClose?: () => void;
+  /** Show and remove at once, at full opacity, without fading. */
+  disableBgTransit?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A full-viewport dimmed layer, placed at the top level of the page, that centres its content and
+ * scrolls vertically when the content is taller than the viewport.
+ */
+export function DialogOverlay({ open, onClose, disableBgTransit = false, children }: DialogOverlayProps) {
+  const [mounted, setMounted] = useState(open);
+  const [visible, setVisible] = useState(false);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const centreRef = useRef<HTMLDivElement>(null);
+  // A press that starts on the content and is released over the dimmed area (selecting text, say)
+  // produces a click on the dimmed area; such a click is not a tap on it.
+  const pressedOnContent = useRef(false);
+
+  useEffect(() => {
+    if (open) {
+      setMounted(true);
+      return;
+    }
+    setVisible(false);
+    if (disableBgTransit) {
+      setMounted(false);
+      return;
+    }
+    const timer = setTimeout(() => setMounted(false), DIALOG_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [open, disableBgTransit]);
+
+  useLayoutEffect(() => {
+    if (!open || !mounted || visible) return;
+    // Reading the layout commits opacity 0 to the style, so that the change to 1 runs the transition.
+    layerRef.current?.getBoundingClientRect();
+    setVisible(true);
+  }, [open, mounted, visible]);
+
+  if (!mounted) return null;
+
+  const isDim = (target: EventTarget) => target === layerRef.current || target === centreRef.current;
+  const onPointerDown = (event: PointerEvent) => {
+    pressedOnContent.current = !isDim(event.target);
+  };
+  const onClick = (event: MouseEvent) => {
+    if (isDim(event.target) && !pressedOnContent.current) onClose?.();
+    pressedOnContent.current = false;
+  };
+
+  return createPortal(
+    <div
+      ref={layerRef}
+      role="presentation"
+      data-dialog-overlay=""
+      className={`fixed inset-0 z-[99999] overflow-y-auto overscroll-contain bg-black/70 ${
+        disableBgTransit ? '' : 'transition-opacity duration-100'
+      } ${open ? '' : 'pointer-events-none'}`}
+      style={{ opacity: disableBgTransit || visible ? 1 : 0 }}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+    >
+      <div ref={centreRef} className="flex min-h-full items-center justify-center py-6">
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

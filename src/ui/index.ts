@@ -1,0 +1,13 @@
+export type { CollapsibleSectionProps } from './CollapsibleSection';
+export { CollapsibleSection } from './CollapsibleSection';
+export type { DialogOverlayProps } from './DialogOverlay';
+export { DIALOG_FADE_MS, DialogOverlay } from './DialogOverlay';
+export type { ModalDialogProps } from './ModalDialog';
+export { ModalDialog } from './ModalDialog';
+export { setStatusBarColor } from './statusBar';
+export type { TabItem, TabPanelProps } from './TabPanel';
+export { TabPanel } from './TabPanel';
+export type { ToggleSwitchProps } from './ToggleSwitch';
+export { ToggleSwitch } from './ToggleSwitch';
+export type { QueryNavigator } from './useQueryNavigator';
+export { useQueryNavigator } from './useQueryNavigator';

@@ -1,0 +1,11 @@
+import { nativeInterface } from '../store';
+
+/**
+ * Sets the phone's status-bar colour; in a browser there is no native part and nothing happens.
+ * The colour is cosmetic, so a failed native call is logged and otherwise ignored.
+ */
+export function setStatusBarColor(color: string): void {
+  nativeInterface()
+    ?.setThemeColor(color)
+    .catch((error: unknown) => console.warn('setThemeColor failed', error));
+}
