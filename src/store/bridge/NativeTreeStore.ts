@@ -12,7 +12,7 @@ export interface NativeTreeStoreOptions {
   log?: (...items: unknown[]) => void;
 }
 
-type Caller = { call<T = unknown>(type: string, payload?: object): Promise<T> };
+type Caller = { call(type: string, payload?: object): Promise<unknown> };
 
 // Ids become path segments of addresses the native part serves; encoding keeps an id from reaching
 // another path ("../"). Stored ids are UUIDs, which encoding leaves unchanged.
