@@ -49,13 +49,14 @@ export function DialogOverlay({ open, onClose, disableBgTransit = false, childre
   }, [open, disableBgTransit]);
 
   useLayoutEffect(() => {
-    if (!open || !mounted || visible) return;
+    if (!open || visible) return;
     // Reading the layout commits opacity 0 to the style, so that the change to 1 runs the transition.
     layerRef.current?.getBoundingClientRect();
     setVisible(true);
-  }, [open, mounted, visible]);
+  }, [open, visible]);
 
-  if (!mounted) return null;
+  // Present from the render that opens it, so the content is in the page in the same commit.
+  if (!open && !mounted) return null;
 
   const isDim = (target: EventTarget) => target === layerRef.current || target === centreRef.current;
   const onPointerDown = (event: PointerEvent) => {

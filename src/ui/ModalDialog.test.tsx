@@ -150,3 +150,20 @@ describe('ModalDialog themeColor', () => {
     expect(setStatusBarColor).not.toHaveBeenCalled();
   });
 });
+
+describe('ModalDialog focus', () => {
+  it('moves the focus into the card on opening, unless the body already holds it', () => {
+    const { rerender } = render(<ModalDialog open={false} title="Rename" />);
+    rerender(<ModalDialog open title="Rename" />);
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    rerender(<ModalDialog open={false} disableBgTransit title="Rename" />);
+
+    rerender(
+      <ModalDialog open disableBgTransit title="Rename">
+        {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+        <input aria-label="Name" autoFocus />
+      </ModalDialog>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
+  });
+});

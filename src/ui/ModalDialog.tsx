@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DialogOverlay } from './DialogOverlay';
 import { CloseIcon } from './icons';
@@ -43,7 +43,9 @@ const OTHER_SIZE_CLASSES = 'w-[90vw] lg:w-[80vw]';
 export function ModalDialog(props: ModalDialogProps) {
   const { open, onClose, disableBgTransit, title, subtitle, children, size = 'sm', className = '' } = props;
   const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
   useStatusBarWhileOpen(open, props.themeColor);
+  useFocusOnOpen(open, cardRef);
 
   // While the overlay fades out the caller may already have dropped what the body shows (a function
   // body often reads a record that is gone once the dialog closes), so the last open body stays.
@@ -54,10 +56,12 @@ export function ModalDialog(props: ModalDialogProps) {
   return (
     <DialogOverlay open={open} onClose={onClose} disableBgTransit={disableBgTransit}>
       <div
+        ref={cardRef}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title != null ? titleId : undefined}
-        className={`relative flex flex-col rounded-xl bg-white text-gray-900 shadow-xl ${
+        className={`relative flex flex-col rounded-xl bg-white outline-none text-gray-900 shadow-xl ${
           SIZE_CLASSES[size] ?? OTHER_SIZE_CLASSES
         } ${className}`}
       >
@@ -83,6 +87,14 @@ function useStatusBarWhileOpen(open: boolean, themeColor: string | undefined) {
     // Each dialog restores its own colour, so stacked dialogs unwind in the order they close.
     return () => setStatusBarColor(themeColor);
   }, [open, themeColor]);
+}
+
+/** Moves the focus into the card, unless the body already took it (an input with autoFocus). */
+function useFocusOnOpen(open: boolean, cardRef: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const card = cardRef.current;
+    if (open && card && !card.contains(document.activeElement)) card.focus({ preventScroll: true });
+  }, [open, cardRef]);
 }
 
 interface DialogHeaderProps {
