@@ -11,3 +11,4 @@ export type { ToggleSwitchProps } from './ToggleSwitch';
 export { ToggleSwitch } from './ToggleSwitch';
 export type { QueryNavigator } from './useQueryNavigator';
 export { useQueryNavigator } from './useQueryNavigator';
+export { DATE_PICKER_PARAM, DateField, type DateFieldProps } from './DateField';
