@@ -5,17 +5,19 @@ import type { FamilyTree, Id, Relation, RelationType } from '../types';
 
 export function repairTree(tree: FamilyTree): FamilyTree {
   // Every later step addresses nodes through their `id`; a node filed under another key takes the key,
-  // which is how the rest of the program finds it.
+  // which is how the rest of the program finds it. Self-references and repeats go before mirroring, not
+  // only at the end: a repeated pair counts as "several relations back" and blocks the mirror, and once the
+  // final pass had dropped it a second repair would mirror after all (the repair would not settle).
   for (const key of Object.keys(tree.nodes)) {
     const node = tree.nodes[key]!;
     if (node.id !== key) node.id = key;
+    node.relations = withoutRepeats(key, node.relations);
   }
 
   // Nodes created below (targets that were missing) already carry their mirror and are not visited.
   for (const node of Object.values(tree.nodes)) {
     if (node.infoId && node.infoId !== node.id) ensurePerson(tree, node.infoId);
     ensurePerson(tree, node.id);
-    node.relations = node.relations.filter((relation) => relation.to !== node.id);
     for (const relation of node.relations) mirror(tree, node.id, relation);
   }
 
