@@ -1,5 +1,6 @@
 export type { CollapsibleSectionProps } from './CollapsibleSection';
 export { CollapsibleSection } from './CollapsibleSection';
+export { DATE_PICKER_PARAM, DateField, type DateFieldProps } from './DateField';
 export type { DialogOverlayProps } from './DialogOverlay';
 export { DIALOG_FADE_MS, DialogOverlay } from './DialogOverlay';
 export type { ModalDialogProps } from './ModalDialog';
@@ -11,4 +12,3 @@ export type { ToggleSwitchProps } from './ToggleSwitch';
 export { ToggleSwitch } from './ToggleSwitch';
 export type { QueryNavigator } from './useQueryNavigator';
 export { useQueryNavigator } from './useQueryNavigator';
-export { DATE_PICKER_PARAM, DateField, type DateFieldProps } from './DateField';
