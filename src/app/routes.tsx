@@ -1,10 +1,11 @@
 import type { RouteObject } from 'react-router';
+import { CreateScreen, HomeScreen } from './home';
 
 // The screens of the app, by the path in the address fragment. A path whose screen is not part of this
 // build yet shows an empty page, as does any address that matches no route.
 export const routes: RouteObject[] = [
-  { path: '/', element: null },
-  { path: '/create', element: null },
+  { path: '/', element: <HomeScreen /> },
+  { path: '/create', element: <CreateScreen /> },
   { path: '/share', element: null },
   { path: '/tree/:id', element: null },
   { path: '/recover/:id', element: null },

@@ -1,10 +1,7 @@
-// The language the interface starts in: the saved "default-language", or English when none is saved.
+import { preferences } from '../store';
+
+// The language the interface starts in: the saved "default-language" (empty when none is saved).
 export async function readStartLanguage(): Promise<string> {
-  try {
-    const stored = globalThis.localStorage?.getItem('default-language');
-    const language = stored ? (JSON.parse(stored) as unknown) : '';
-    return typeof language === 'string' ? language : '';
-  } catch {
-    return '';
-  }
+  const language = await preferences().read<unknown>('default-language', '');
+  return typeof language === 'string' ? language : '';
 }

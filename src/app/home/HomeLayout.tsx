@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { Link } from 'react-router';
+import type { FamilyTree } from '../../model';
+import { PlusIcon } from './HomeIcons';
+import { RecycleBinButton } from './RecycleBin';
+import { TreeCard } from './TreeCard';
+
+export const WIDE_FROM_PX = 768;
+
+interface HomeLayoutProps {
+  wide: boolean;
+  shown: FamilyTree[];
+  recycledCount: number;
+  onTogglePin(tree: FamilyTree): void;
+}
+
+function AddNewTreeLink() {
+  const { t } = useTranslation();
+  return (
+    <Link
+      to="/create?showCancel=true"
+      className="flex items-center justify-center gap-2 rounded-md bg-gray-900 px-3 py-2 text-sm font-medium text-white hover:bg-gray-700"
+    >
+      <PlusIcon /> {t('addNewTree')}
+    </Link>
+  );
+}
+
+/** Top bar, the side column (wide) or bottom bar (narrow), and the row of tree cards. */
+export function HomeLayout({ wide, shown, recycledCount, onTogglePin }: HomeLayoutProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="min-h-full bg-gray-50" data-testid={wide ? 'home-wide' : 'home-narrow'}>
+      <header className="fixed inset-x-0 top-0 z-10 flex h-16 items-center gap-3 border-b border-gray-200 bg-white px-4">
+        <img src="/android-chrome-192x192.png" alt="" className="size-10 rounded-full" />
+        <div className="leading-tight">
+          <p className="font-bold text-gray-900">Kinloom</p>
+          <p className="text-xs text-gray-500">{t('welcomeBack')}</p>
+        </div>
+        {/* Release notes, more apps, backup, help and language buttons join here. */}
+        <div className="ml-auto flex items-center gap-2" data-slot="top-bar-actions" />
+      </header>
+
+      {wide && (
+        <aside className="fixed top-16 bottom-0 left-0 flex w-1/5 flex-col gap-2 border-r border-gray-200 bg-white p-3">
+          {/* Share-us, rate-us and import buttons join above the recycle bin. */}
+          <RecycleBinButton count={recycledCount} />
+          <AddNewTreeLink />
+        </aside>
+      )}
+
+      <main className={`pt-20 pb-24 ${wide ? 'ml-[20%] px-6' : 'px-4'}`}>
+        <h2 className="mb-3 text-lg font-semibold text-gray-900">{t('allTrees')}</h2>
+        <div className="flex gap-4 overflow-x-auto pb-3" data-testid="tree-row">
+          {shown.map((tree) => (
+            <TreeCard key={tree.id} tree={tree} onTogglePin={onTogglePin} />
+          ))}
+        </div>
+        {/* The upcoming-events list joins here. */}
+      </main>
+
+      {!wide && (
+        <nav className="fixed inset-x-0 bottom-0 flex items-center justify-between border-t border-gray-200 bg-white px-3 py-2">
+          <div className="flex items-center gap-1">
+            <RecycleBinButton count={recycledCount} />
+          </div>
+          <div className="flex items-center gap-1">
+            <AddNewTreeLink />
+          </div>
+        </nav>
+      )}
+    </div>
+  );
+}

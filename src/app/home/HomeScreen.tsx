@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import type { FamilyTree } from '../../model';
+import { nativeInterface, treeStore } from '../../store';
+import { showStoreFailure } from '../../ui/notify';
+import { BusySpinner, ErrorView, SplashScreen } from '../../ui/startup';
+import { keepStorage } from '../serviceWorker';
+import { CreateScreen } from './CreateScreen';
+import { HomeLayout, WIDE_FROM_PX } from './HomeLayout';
+import { recycledTrees, shownTrees } from './homeOrder';
+import { MoveToRecycleDialog } from './MoveToRecycleDialog';
+import { RecycleBinDialogs } from './RecycleBin';
+import { hasLoadedTreeListOnce, useTreeList } from './useTreeList';
+import { useWindowSize } from './useWindowSize';
+
+/** The tree list with pinning and the recycle bin; the create screen while there is no tree. */
+export function HomeScreen() {
+  const { trees, error, reload, show } = useTreeList();
+  const { width } = useWindowSize();
+
+  useEffect(() => {
+    void nativeInterface()?.setThemeColor('#ffffff');
+  }, []);
+  const hasTrees = (trees?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasTrees) void keepStorage();
+  }, [hasTrees]);
+
+  if (error) return <ErrorView error={error} />;
+  if (!trees) {
+    if (hasLoadedTreeListOnce()) return null;
+    return nativeInterface() ? <BusySpinner /> : <SplashScreen />;
+  }
+  if (trees.length === 0) return <CreateScreen />;
+
+  /** Writes one changed record; the list shows it only once the store has it. */
+  const storeAndShow = async (changed: FamilyTree) => {
+    try {
+      await treeStore().storeTree(changed);
+      show(trees.map((tree) => (tree.id === changed.id ? changed : tree)));
+    } catch (failure) {
+      showStoreFailure(failure);
+    }
+  };
+  const restore = async (changed: FamilyTree) => {
+    try {
+      await treeStore().storeTree(changed);
+    } catch (failure) {
+      showStoreFailure(failure);
+      return;
+    }
+    reload();
+  };
+  const empty = async (recycled: FamilyTree[]) => {
+    try {
+      for (const tree of recycled) await treeStore().deleteTree(tree.id);
+    } catch (failure) {
+      showStoreFailure(failure);
+    }
+    // Reloaded either way, so the list shows what the store really holds.
+    reload();
+  };
+
+  const recycled = recycledTrees(trees);
+  return (
+    <>
+      <HomeLayout
+        wide={width >= WIDE_FROM_PX}
+        shown={shownTrees(trees)}
+        recycledCount={recycled.length}
+        onTogglePin={(tree) => void storeAndShow({ ...tree, isPinned: !tree.isPinned })}
+      />
+      <MoveToRecycleDialog trees={trees} onRecycle={(tree) => void storeAndShow(tree)} />
+      <RecycleBinDialogs
+        recycled={recycled}
+        onRestore={(tree) => void restore(tree)}
+        onEmpty={(list) => void empty(list)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import { Trans, useTranslation } from 'react-i18next';
+import type { FamilyTree } from '../../model';
+import { ModalDialog, useQueryNavigator } from '../../ui';
+import { TrashIcon } from './HomeIcons';
+
+/** Asks before a tree goes to the recycle bin; the safe choice is the dark positive button. */
+export function MoveToRecycleDialog({
+  trees,
+  onRecycle,
+}: {
+  trees: FamilyTree[];
+  onRecycle(tree: FamilyTree): void;
+}) {
+  const { t } = useTranslation();
+  const navigator = useQueryNavigator();
+  const id = navigator.query.get('recycleTreeId');
+  const tree = id ? trees.find((candidate) => candidate.id === id) : undefined;
+  const back = () => navigator.remove();
+  return (
+    <ModalDialog
+      open={tree !== undefined}
+      onClose={back}
+      title={
+        <span className="flex items-center gap-2">
+          <TrashIcon /> {t('moveToRecycle')}
+        </span>
+      }
+      positiveText={t('cancel')}
+      onPositive={back}
+      negativeText={t('ok')}
+      onNegative={() => {
+        back();
+        if (tree) onRecycle({ ...tree, inRecycle: true });
+      }}
+    >
+      <p>
+        <Trans
+          i18nKey="moveToRecycleDetail"
+          values={{ name: tree?.name ?? '' }}
+          components={[<b key="name" />]}
+        />
+      </p>
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,3 @@
+export { CreateScreen } from './CreateScreen';
+export { HomeScreen } from './HomeScreen';
+export { homeOrder } from './homeOrder';

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { FamilyTree } from '../../model';
+import { treeStore } from '../../store';
+import { homeOrder } from './homeOrder';
+
+export const SPLASH_MIN_MS = 2000;
+
+// Whether the list has been loaded once in this run: only the first load keeps the splash up.
+let loadedOnce = false;
+
+export function hasLoadedTreeListOnce(): boolean {
+  return loadedOnce;
+}
+
+export interface TreeListState {
+  trees: FamilyTree[] | undefined;
+  error: string;
+  reload(): void;
+  /** Shows a list changed here (pin, recycle) in home order without asking the store again. */
+  show(trees: FamilyTree[]): void;
+}
+
+export function useTreeList(): TreeListState {
+  const [trees, setTrees] = useState<FamilyTree[]>();
+  const [error, setError] = useState('');
+  const [generation, setGeneration] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `generation` asks for a reload
+  useEffect(() => {
+    let live = true;
+    const started = Date.now();
+    (async () => {
+      try {
+        const list = await treeStore().getTreeList();
+        const waited = Date.now() - started;
+        if (!loadedOnce && waited < SPLASH_MIN_MS) {
+          await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - waited));
+        }
+        loadedOnce = true;
+        if (live) setTrees(homeOrder(list));
+      } catch (failure) {
+        if (live) setError(`While Loading Trees from File:\n ${JSON.stringify(describe(failure))}`);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [generation]);
+
+  const reload = useCallback(() => setGeneration((value) => value + 1), []);
+  const show = useCallback((list: FamilyTree[]) => setTrees(homeOrder(list)), []);
+  return { trees, error, reload, show };
+}
+
+/** Errors have no enumerable members, so JSON alone would print "{}". */
+function describe(failure: unknown): unknown {
+  return failure instanceof Error ? { name: failure.name, message: failure.message } : failure;
+}
