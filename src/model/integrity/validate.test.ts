@@ -147,7 +147,9 @@ describe('validateTree', () => {
   });
 
   it.each(['royal92', 'kennedy', 'washington'])('passes the %s fixture', (name) => {
-    const tree = JSON.parse(readFileSync(`/work/shared/fixtures/${name}.tree.json`, 'utf8'));
+    const tree = JSON.parse(
+      readFileSync(new URL(`../../../../shared/fixtures/${name}.tree.json`, import.meta.url), 'utf8'),
+    );
     expect(failure(tree)).toBeUndefined();
   });
 });

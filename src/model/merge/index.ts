@@ -1,0 +1,3 @@
+export type { MergedMap } from './records';
+export { mergeMaps, mergeRecords, unionLists } from './records';
+export { MERGE_DISCONNECTED, mergeEvents, mergeInfos, mergeNodes, mergeTrees } from './tree';
