@@ -213,4 +213,15 @@ test.describe('store inside the phone app (simulated native part)', () => {
       expect(native.host.trees.has(good.id)).toBe(true);
     });
   }
+
+  test('a handed-in archive opens the import route, served at /import', async ({ page }) => {
+    const native = await installNativeHost(page);
+    await openHarness(page);
+    await native.triggerImport(new Uint8Array([0x50, 0x4b, 3, 4]));
+    await page.waitForURL((url) => url.pathname === '/' && url.hash === '#?checkImport=true');
+    const bytes = await page.evaluate(async () => [
+      ...new Uint8Array(await (await fetch('/import')).arrayBuffer()),
+    ]);
+    expect(bytes).toEqual([0x50, 0x4b, 3, 4]);
+  });
 });
