@@ -1,0 +1,111 @@
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { useParams } from 'react-router';
+import { type FamilyTree, timeStamp } from '../../model';
+import { ErrorView } from '../../ui/startup';
+import { useQueryNavigator } from '../../ui/useQueryNavigator';
+import { TransformContainer } from '../../view';
+import { focusFollowUp, isNarrowScreen } from './focusRules';
+import { rebuildLastNameSuggestions } from './lastNameSuggestions';
+import { TreeDrawing } from './TreeDrawing';
+import { TreeToolPanel } from './TreeToolPanel';
+import { useBackgroundUrl } from './useBackgroundUrl';
+import { useTreeLoader } from './useTreeLoader';
+import { useTreeSaving } from './useTreeSaving';
+
+const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
+
+/** The screen of "/tree/:id": the drawing of one tree, its tools, and the editors opened over it. */
+export function TreeView() {
+  const { id } = useParams();
+  const navigator = useQueryNavigator();
+  const [tree, setTree] = useState<FamilyTree>();
+  const [toggleFocus, setToggleFocus] = useState(false);
+  const [toggleRedraw, setToggleRedraw] = useState(false);
+  const held = useRef<FamilyTree | undefined>(undefined);
+  // The handlers read the latest route through this, so they stay the same functions and the cards,
+  // memoised on their handler, are not all drawn again when a query parameter changes.
+  const route = useRef(navigator);
+  route.current = navigator;
+
+  const hold = useCallback((next: FamilyTree) => {
+    held.current = next;
+    setTree(next);
+  }, []);
+
+  const error = useTreeLoader(id, navigator.query.get('focusedNode'), hold);
+  useTreeSaving(tree);
+  const backgroundUrl = useBackgroundUrl(tree?.id, tree?.photo);
+
+  const onFocus = useCallback(
+    (nodeId: string, mode?: string, otherId?: string) => {
+      const current = held.current;
+      if (!current) return;
+      hold({ ...current, focusedNode: nodeId, focusedHTMLId: nodeId });
+      const { query, add, navigate } = route.current;
+      const next = focusFollowUp({
+        nodeId,
+        mode,
+        otherId,
+        previousFocus: current.focusedNode,
+        query,
+        narrow: narrowNow(),
+      });
+      if (next.kind === 'add') add(next.params);
+      else if (next.kind === 'back') navigate(-next.entries);
+    },
+    [hold],
+  );
+
+  const onChange = useCallback(
+    (next: FamilyTree, structural = false) => {
+      const previous = held.current;
+      const stamped = { ...next, updatedAt: timeStamp() };
+      hold(stamped);
+      if (previous && previous.settings?.generateType !== stamped.settings?.generateType) {
+        setToggleFocus((flag) => !flag);
+      }
+      if (structural) {
+        setToggleRedraw((flag) => !flag);
+        rebuildLastNameSuggestions(stamped);
+      }
+    },
+    [hold],
+  );
+
+  if (error) return <ErrorView error={error} />;
+  if (!tree) return null;
+  const editOpen = navigator.query.has('editOpen');
+  return (
+    <>
+      <div
+        data-testid="tree-drawing-area"
+        className={`fixed top-0 h-full overflow-hidden bg-gray-50 ${
+          editOpen ? 'left-0 w-full lg:left-[40%] lg:w-[60%] xl:left-[30%] xl:w-[70%]' : 'left-0 w-full'
+        }`}
+        style={drawingBackground(tree, backgroundUrl)}
+      >
+        <TransformContainer focusedHTMLId={tree.focusedHTMLId} toggleFocus={toggleFocus}>
+          <TreeDrawing tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
+        </TransformContainer>
+        <TreeToolPanel tree={tree} onChange={onChange} />
+      </div>
+      <div
+        data-testid="editor-panel"
+        className={`fixed top-0 left-0 h-full w-full overflow-auto bg-white transition-transform duration-300 lg:w-[40%] xl:w-[30%] ${
+          editOpen ? 'translate-x-0 translate-y-0' : 'translate-y-full lg:-translate-x-full'
+        }`}
+        aria-hidden={!editOpen}
+      />
+    </>
+  );
+}
+
+function drawingBackground(tree: FamilyTree, url: string): CSSProperties {
+  return {
+    backgroundImage: url ? `url(${JSON.stringify(url)})` : undefined,
+    backgroundPosition: tree.settings?.viewBgPosition || 'left bottom',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'max(400px, 30%) auto',
+    backgroundColor: tree.settings?.backgroundColor || 'rgb(249 250 251)',
+  };
+}

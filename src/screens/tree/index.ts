@@ -1,0 +1,8 @@
+export { isNarrowScreen } from './focusRules';
+export { lastNameSuggestions, rebuildLastNameSuggestions } from './lastNameSuggestions';
+export { TreeDrawing } from './TreeDrawing';
+export type { ChangeHandler } from './TreeToolPanel';
+export { TreeToolPanel } from './TreeToolPanel';
+export { TreeView } from './TreeView';
+export { SAVE_QUIET_MS, stampForSave } from './treeSaver';
+export { treeSaver } from './useTreeSaving';

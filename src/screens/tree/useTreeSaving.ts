@@ -1,0 +1,39 @@
+import i18next from 'i18next';
+import { useEffect } from 'react';
+import { toast } from 'react-toastify';
+import type { FamilyTree } from '../../model';
+import { treeStore } from '../../store';
+import { createTreeSaver } from './treeSaver';
+
+function reportSaveFailure(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  // One toast at a time: while the store keeps failing, every retry would otherwise stack another.
+  toast.error(i18next.t('saveFailed', { error: text }), { toastId: 'tree-save-failed' });
+}
+
+/** The one saver of the program (its debouncer is `treeSaveDebounce`). */
+export const treeSaver = createTreeSaver((tree) => treeStore().storeTree(tree), reportSaveFailure);
+
+/**
+ * Writes every held value a quiet second after the last change (the first value after loading too), and
+ * writes a waiting value at once when the screen is left or the page is hidden or closed.
+ */
+export function useTreeSaving(tree: FamilyTree | undefined): void {
+  useEffect(() => {
+    if (tree) treeSaver.hold(tree);
+  }, [tree]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') treeSaver.flush();
+    };
+    const onPageHide = () => treeSaver.flush();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      treeSaver.flush();
+    };
+  }, []);
+}

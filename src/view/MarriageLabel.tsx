@@ -1,0 +1,49 @@
+import { type FamilyTree, yearText } from '../model';
+import type { FocusHandler } from './cardProps';
+
+interface Props {
+  tree: FamilyTree;
+  /** Two node ids joined by "_", the one that sorts later first. */
+  junctionId: string;
+  onFocus: FocusHandler;
+}
+
+function RingsIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className="size-[10px]"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.5}
+    >
+      <circle cx="9" cy="14" r="6" />
+      <circle cx="15" cy="10" r="6" />
+    </svg>
+  );
+}
+
+/** Marks a couple's junction in the full layouts with the marriage year; a tap edits the marriage date. */
+export function MarriageLabel({ tree, junctionId, onFocus }: Props) {
+  const [first = '', second = ''] = junctionId.split('_');
+  const marriage = tree.nodes[first]?.relations.find((relation) => relation.to === second);
+  const year = yearText(marriage?.startedAt);
+  return (
+    <div
+      id={junctionId}
+      className={`flex h-[16px] cursor-pointer items-center rounded-[4px] text-[10px] leading-none text-white ${
+        year ? 'gap-[2px] px-[2px]' : 'w-[16px]'
+      }`}
+      style={{ backgroundColor: tree.settings?.lineColor || 'green' }}
+      onClick={() => onFocus(second, 'marriage-date', first)}
+    >
+      {year && (
+        <>
+          <RingsIcon />
+          {year}
+        </>
+      )}
+    </div>
+  );
+}

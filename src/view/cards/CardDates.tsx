@@ -1,0 +1,14 @@
+import { type CardProps, dateLine } from '../cardProps';
+
+type Props = Pick<CardProps, 'info' | 'showDateRange' | 'showAge' | 'fullDates'> & { className?: string };
+
+/** Life span, then the bracketed age 2 to its right; either part is empty when switched off. */
+export function CardDates({ className = '', ...props }: Props) {
+  const { lifeSpan, age } = dateLine(props);
+  return (
+    <div className={className}>
+      <span>{lifeSpan}</span>
+      {age && <span className={lifeSpan ? 'ml-[2px]' : ''}>{age}</span>}
+    </div>
+  );
+}

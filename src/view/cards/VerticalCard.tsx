@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import type { CardProps } from '../cardProps';
+import { PersonAvatar } from '../PersonAvatar';
+import { CardDates } from './CardDates';
+import { CardFrame } from './CardFrame';
+import { CardName } from './CardName';
+import { Decoration } from './Decoration';
+import { DuplicateBadge } from './DuplicateBadge';
+
+/** Photo on top, name and dates below; 80 wide, at least 124 high (80 + 2 + 40 + 2). */
+export const VerticalCard = memo(function VerticalCard(card: CardProps) {
+  const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
+  return (
+    <CardFrame
+      card={card}
+      className={`m-[16px] flex min-h-[120px] w-[80px] flex-col rounded-[6px] shadow-md ${colours}`}
+    >
+      <div className="h-[80px] w-[80px] shrink-0 overflow-hidden rounded-[6px] bg-gray-200">
+        <PersonAvatar info={card.info} treeId={card.treeId} />
+      </div>
+      <div className="my-[2px] flex min-h-[40px] flex-col justify-center text-center">
+        <CardName info={card.info} className="px-[4px] text-[10px] leading-normal" />
+        <CardDates {...card} className="text-[9px] font-light" />
+      </div>
+      <DuplicateBadge label={card.dLabel} className="-top-[4px] -right-[4px]" />
+      <Decoration
+        info={card.info}
+        src={card.nonLivingDecoration}
+        places={['bottom-[35px] -left-[8px] h-[20px]', 'bottom-[35px] -right-[8px] h-[20px]']}
+      />
+    </CardFrame>
+  );
+});

@@ -1,0 +1,15 @@
+export { nodeSize } from '../layout/nodeSize';
+export type { CardProps, DateLine, FocusHandler } from './cardProps';
+export { cardProps, DEFAULT_DECORATION, dateLine, hasNoFocusMark, NO_FOCUS_MARK } from './cardProps';
+export { CircularCard } from './cards/CircularCard';
+export { HorizontalCard } from './cards/HorizontalCard';
+export { TextOnlyCard } from './cards/TextOnlyCard';
+export { VerticalBorderCard } from './cards/VerticalBorderCard';
+export { VerticalCard } from './cards/VerticalCard';
+export { MarriageLabel } from './MarriageLabel';
+export { clearMeasureCache, elementRect, measureBox } from './measureBox';
+export { PedigreeView } from './PedigreeView';
+export { PersonAvatar } from './PersonAvatar';
+export { PersonCard } from './PersonCard';
+export * from './panZoom';
+export { TransformContainer } from './TransformContainer';
