@@ -14,11 +14,14 @@ const STAMP_NOW = '2026-05-01T00:00:00.000Z';
 describe('updateRelationPair', () => {
   it('writes the edited record and its mirror with the same fields and a fresh stamp', () => {
     // dad —spouse— mum; kid is their child
-    const tree = buildTree(['dad', 'mum', 'kid'], [
-      ['dad', 'mum', 'spouse'],
-      ['dad', 'kid', 'child'],
-      ['mum', 'kid', 'child'],
-    ]);
+    const tree = buildTree(
+      ['dad', 'mum', 'kid'],
+      [
+        ['dad', 'mum', 'spouse'],
+        ['dad', 'kid', 'child'],
+        ['mum', 'kid', 'child'],
+      ],
+    );
     const relation = tree.nodes.kid!.relations.find((r) => r.to === 'mum')!;
     const next = updateRelationPair(tree, 'kid', { ...relation, status: 'adopted', startedAt: '2001-02-03' });
 
@@ -38,30 +41,35 @@ describe('updateRelationPair', () => {
       status: 'divorced',
       endedAt: '2010-01-01',
     });
-    const { endedAt: _dropped, ...married } = { ...divorced.nodes.a!.relations[0]!, status: 'married' as const };
+    const { endedAt: _dropped, ...married } = {
+      ...divorced.nodes.a!.relations[0]!,
+      status: 'married' as const,
+    };
     const next = updateRelationPair(divorced, 'a', married);
     expect(next.nodes.a!.relations[0]).not.toHaveProperty('endedAt');
     expect(next.nodes.b!.relations[0]).not.toHaveProperty('endedAt');
     expect(next.nodes.b!.relations[0]!.status).toBe('married');
   });
 
-  it.each<[string, (r: Relation) => Relation]>([
-    ['the mirror is missing', (r) => r],
-    ['the own half is missing', (r) => ({ ...r, type: 'child' })],
-  ])('changes nothing when %s', (_, edit) => {
+  it('changes nothing when either half of the pair is missing', () => {
     const tree = buildTree(['a', 'b'], [['a', 'b', 'spouse']]);
+    const spouse = tree.nodes.a!.relations[0]!;
     const oneSided = { ...tree, nodes: { ...tree.nodes, b: { ...tree.nodes.b!, relations: [] } } };
-    const source = _ === 'the mirror is missing' ? oneSided : tree;
-    expect(updateRelationPair(source, 'a', edit(source.nodes.a!.relations[0]!))).toBe(source);
+    expect(updateRelationPair(oneSided, 'a', spouse)).toBe(oneSided);
+    const unknown: Relation = { ...spouse, type: 'child' };
+    expect(updateRelationPair(tree, 'a', unknown)).toBe(tree);
   });
 });
 
 describe('swapRelations', () => {
-  const list = buildTree(['p', 'x', 'y', 'z'], [
-    ['p', 'x', 'child'],
-    ['p', 'z', 'spouse'],
-    ['p', 'y', 'child'],
-  ]).nodes.p!.relations;
+  const list = buildTree(
+    ['p', 'x', 'y', 'z'],
+    [
+      ['p', 'x', 'child'],
+      ['p', 'z', 'spouse'],
+      ['p', 'y', 'child'],
+    ],
+  ).nodes.p!.relations;
 
   it('exchanges the first relations of the type to both targets in a new list', () => {
     const swapped = swapRelations(list, 'x', 'y', 'child');
@@ -77,13 +85,16 @@ describe('swapRelations', () => {
   });
 
   it('swaps children in the lists of both parents of a couple', () => {
-    const tree = buildTree(['dad', 'mum', 'c1', 'c2'], [
-      ['dad', 'mum', 'spouse'],
-      ['dad', 'c1', 'child'],
-      ['mum', 'c1', 'child'],
-      ['dad', 'c2', 'child'],
-      ['mum', 'c2', 'child'],
-    ]);
+    const tree = buildTree(
+      ['dad', 'mum', 'c1', 'c2'],
+      [
+        ['dad', 'mum', 'spouse'],
+        ['dad', 'c1', 'child'],
+        ['mum', 'c1', 'child'],
+        ['dad', 'c2', 'child'],
+        ['mum', 'c2', 'child'],
+      ],
+    );
     const next = swapInNodes(tree, ['dad', 'mum'], 'c1', 'c2', 'child');
     expect(next.nodes.dad!.relations.map((r) => r.to)).toEqual(['mum', 'c2', 'c1']);
     expect(next.nodes.mum!.relations.map((r) => r.to)).toEqual(['dad', 'c2', 'c1']);
