@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { installNativeHost } from '../test/native-host';
 import { storedTrees } from './support/idb';
 
 /** Waits until the service worker controls the page, so the next loads can come from its cache. */
@@ -55,4 +56,13 @@ test('the web app manifest is served and names the app, its icons and colour', a
   }
   const page = await request.get('/');
   expect(await page.text()).toContain('rel="manifest"');
+});
+
+test('inside the phone app no service worker is registered', async ({ page }) => {
+  const native = await installNativeHost(page);
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  await native.waitForMessage('getPreferences');
 });
