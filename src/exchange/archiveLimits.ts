@@ -1,0 +1,39 @@
+// Bounds on what an archive may make the reader unpack. Archives come from files, share links and other
+// apps, so a crafted one must not exhaust memory; the defaults are far above real trees (a tree of 5,000
+// persons is about 5 MB of JSON, and gallery pictures are compressed to about 128 KB each).
+
+export interface ArchiveLimits {
+  /** Size of the archive file itself. */
+  maxArchiveBytes: number;
+  /** Entries listed in the archive's directory, read or not. */
+  maxEntries: number;
+  /** Sum of the unpacked sizes of the entries that are read. */
+  maxTotalBytes: number;
+  /** Unpacked size of "tree.json". */
+  maxTreeBytes: number;
+  /** Unpacked size of one picture. */
+  maxPictureBytes: number;
+  /**
+   * Largest unpacked-to-packed ratio of an entry larger than `ratioFloorBytes`. Deflate cannot exceed about
+   * 1032; real JSON packs about 8:1 and pictures hardly at all.
+   */
+  maxRatio: number;
+  /** Entries below this unpacked size are exempt from the ratio (tiny entries pack very well). */
+  ratioFloorBytes: number;
+  /** Nesting of arrays and objects in "tree.json"; the document itself nests about 6 deep. */
+  maxDepth: number;
+}
+
+const MIB = 1024 * 1024;
+
+/** The limits in force; settings of the program, changed in place where a different bound is needed. */
+export const archiveLimits: ArchiveLimits = {
+  maxArchiveBytes: 2048 * MIB,
+  maxEntries: 100_000,
+  maxTotalBytes: 2048 * MIB,
+  maxTreeBytes: 256 * MIB,
+  maxPictureBytes: 64 * MIB,
+  maxRatio: 200,
+  ratioFloorBytes: 1 * MIB,
+  maxDepth: 64,
+};

@@ -1,0 +1,15 @@
+export { isBuiltInPictureId, isStoredPictureId } from '../model/integrity';
+export type { ArchiveLimits } from './archiveLimits';
+export { archiveLimits } from './archiveLimits';
+export { referencedPictureIds } from './pictureRefs';
+export type { ImportedArchive, ReadOptions } from './readTreeArchive';
+export {
+  currentTreeVersion,
+  MISSING_TREE_ENTRY,
+  readTreeArchive,
+  requiresNewerVersion,
+} from './readTreeArchive';
+export type { ImportTreeStore } from './storeImportedTree';
+export { MAX_GENERATIONS, MIN_GENERATIONS, pictureMediaType, storeImportedTree } from './storeImportedTree';
+export type { SchemaErrorRecord } from './treeSchema';
+export { pascalCaseOf, toSchemaErrorRecord, validateTreeSchema } from './treeSchema';
