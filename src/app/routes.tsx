@@ -7,7 +7,7 @@ export const routes: RouteObject[] = [
   { path: '/', element: <HomeScreen /> },
   { path: '/create', element: <CreateScreen /> },
   { path: '/share', element: null },
-  { path: '/tree/:id', element: null },
+  { path: '/tree/:id', lazy: async () => ({ Component: (await import('../screens')).TreeView }) },
   { path: '/recover/:id', element: null },
   { path: '/image', element: null },
   { path: '/print/:id', element: null },
