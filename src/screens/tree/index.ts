@@ -1,5 +1,4 @@
 export { isNarrowScreen } from './focusRules';
-export { lastNameSuggestions, rebuildLastNameSuggestions } from './lastNameSuggestions';
 export { TreeDrawing } from './TreeDrawing';
 export type { ChangeHandler } from './TreeToolPanel';
 export { TreeToolPanel } from './TreeToolPanel';

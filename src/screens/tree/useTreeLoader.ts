@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FamilyTree } from '../../model';
 import { nativeInterface, treeStore } from '../../store';
-import { rebuildLastNameSuggestions } from './lastNameSuggestions';
+import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { loadErrorText, prepareTree } from './prepareTree';
 
 /**
