@@ -11,6 +11,7 @@ mkdirSync('.reports', { recursive: true });
 const steps = [
   ['lint', 'npx', ['biome', 'check', '--error-on-warnings', '.']],
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['built-in pictures match their sources', 'node', ['assets-src/render.mjs', '--check']],
   [
     'unit and component tests',
     'npx',
