@@ -86,6 +86,14 @@ describe('tree schema', () => {
     }
   });
 
+  it('cuts messages that quote a large value', () => {
+    const tree = loose(small());
+    tree.infos = 'y'.repeat(100_000);
+    const [record] = validateTreeSchema(tree);
+    expect(record!.message.length).toBeLessThanOrEqual(401);
+    expect(record!.data.pointer).toBe('#/infos');
+  });
+
   it.each([
     [
       'an unknown event type',

@@ -36,9 +36,10 @@ export function requiresNewerVersion(tree: Pick<FamilyTree, 'version'>): boolean
  * what `validateTree` throws after the repair.
  */
 export async function readTreeArchive(
-  bytes: Uint8Array,
+  data: Uint8Array | ArrayBuffer,
   options: ReadOptions = {},
 ): Promise<ImportedArchive> {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
   const limits = options.limits ?? archiveLimits;
   const log = options.log ?? ((...parts: unknown[]) => console.warn(...parts));
   try {

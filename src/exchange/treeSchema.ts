@@ -53,9 +53,12 @@ export function pascalCaseOf(code: string): string {
     .join('');
 }
 
+/** Messages quote the offending value; a wrongly typed `nodes` would quote the whole map. */
+export const MAX_MESSAGE_LENGTH = 400;
+
 /**
- * The record form of one violation. `data.schema` and `data.value` are dropped: they would echo whole
- * sub-documents into the error dialog.
+ * The record form of one violation. `data.schema` and `data.value` are dropped and long messages cut:
+ * they would echo whole sub-documents into the error dialog.
  */
 export function toSchemaErrorRecord(error: JsonError): SchemaErrorRecord {
   const { schema: _schema, value: _value, ...data } = error.data as Record<string, unknown>;
@@ -65,7 +68,10 @@ export function toSchemaErrorRecord(error: JsonError): SchemaErrorRecord {
     type: 'error',
     name: pascalCaseOf(code),
     code,
-    message: error.message,
+    message:
+      error.message.length > MAX_MESSAGE_LENGTH
+        ? `${error.message.slice(0, MAX_MESSAGE_LENGTH)}…`
+        : error.message,
     data: { ...data, pointer: String(data.pointer ?? '#') },
   };
 }
