@@ -1,0 +1,16 @@
+export { type AdPacing, adPacing, createAdPacing } from './adPacing';
+export { BasicInfoForm, type BasicInfoFormProps } from './BasicInfoForm';
+export { DeleteNodeControl } from './DeleteNodeControl';
+export type { EditorPartProps, TreeChange } from './editorProps';
+export { lastNameSuggestions, rebuildLastNameSuggestions } from './lastNameSuggestions';
+export * from './operations';
+export { PersonEditor, type PersonEditorProps } from './PersonEditor';
+export { AddChildDialog } from './relations/AddChildDialog';
+export { AddParentDialog } from './relations/AddParentDialog';
+export { AddSpouseDialog } from './relations/AddSpouseDialog';
+export { ChildrenOrderList } from './relations/ChildrenOrderList';
+export { LinkPersonDialog } from './relations/LinkPersonDialog';
+export { MarriageDateQuickEdit, type MarriageDateQuickEditProps } from './relations/MarriageDateQuickEdit';
+export { MarriageEditor } from './relations/MarriageEditor';
+export { ParentRelationEditor } from './relations/ParentRelationEditor';
+export { RelationView } from './relations/RelationView';
