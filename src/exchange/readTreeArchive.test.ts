@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FamilyTree } from '../model';
+import {
+  allEventTypes,
+  backgroundPositions,
+  type FamilyTree,
+  genders,
+  generateDirections,
+  generateTypes,
+  nodeViewTypes,
+  relationStatuses,
+  relationTypes,
+} from '../model';
 import { DISCONNECTED, validateTree } from '../model/integrity';
 import { buildTree, fixedEnv } from '../model/testing';
 import { archiveLimits } from './archiveLimits';
@@ -13,6 +23,7 @@ import {
 import { storeImportedTree } from './storeImportedTree';
 import { MemoryTreeStore, zipOf } from './testing';
 import { validateTreeSchema } from './treeSchema';
+import schema from './treeSchema.json';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../../shared/fixtures/${name}.tree.json`, import.meta.url), 'utf8'));
@@ -60,6 +71,20 @@ describe('tree schema', () => {
       expect(() => validateTree(tree)).not.toThrow();
     },
   );
+
+  it('enumerates the same values as the model', () => {
+    const definitions = schema.definitions;
+    const sorted = (values: readonly string[]) => [...values].sort();
+    expect(definitions.FamilyEventType.enum).toHaveLength(54);
+    expect(sorted(definitions.FamilyEventType.enum)).toEqual(sorted([...allEventTypes, 'unknown']));
+    expect(definitions.RelationType.enum).toEqual([...relationTypes]);
+    expect(definitions.Gender.enum).toEqual([...genders]);
+    expect(definitions.GenerateType.enum).toEqual([...generateTypes]);
+    expect(definitions.GenerateDirection.enum).toEqual([...generateDirections]);
+    expect(definitions.NodeViewTypes.enum).toEqual([...nodeViewTypes]);
+    expect(definitions.BackgroundPosition.enum).toEqual([...backgroundPositions]);
+    expect(definitions.Relation.properties.status.enum).toEqual([...relationStatuses]);
+  });
 
   it('reports one record per violation, in the record form', () => {
     const tree = loose(small());
