@@ -2,6 +2,8 @@ export * from './dates';
 export * from './edit';
 export type { ModelEnv } from './env';
 export { newId, now, nowMs, setModelEnv, timeStamp } from './env';
+export * from './integrity';
+export * from './merge';
 export * from './queries';
 export * from './records';
 export * from './settings';

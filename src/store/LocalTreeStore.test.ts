@@ -131,6 +131,14 @@ describe('LocalTreeStore pictures', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it.each(['//elsewhere.example/x.png', '/../x.png', '/img/../../etc.png'])(
+    'never turns the reserved id %s into an address',
+    async (imageId) => {
+      expect(await store.getImageUrl('t1', imageId)).toBeUndefined();
+      expect(await store.checkImageExists('t1', imageId)).toBe(false);
+    },
+  );
+
   it('answers the empty text for an empty or absent id and nothing for a missing picture', async () => {
     expect(await store.getImageUrl('t1', '')).toBe('');
     expect(await store.getImageUrl('t1', undefined)).toBe('');

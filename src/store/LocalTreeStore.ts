@@ -1,6 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { countMembers, type FamilyTree } from '../model';
-import { imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
+import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
 
 export const DATABASE_NAME = 'tree_db';
 export const DATABASE_VERSION = 1;
@@ -124,6 +124,7 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
+    if (isBuiltInImage(imageId)) return;
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
     await Promise.all([tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId)), tx.done]);
@@ -137,13 +138,13 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
-    if (isBuiltInImage(imageId)) return true;
+    if (isBuiltInImage(imageId)) return builtInImageExists(imageId);
     return isPicture((await this.readPicture(treeId, imageId))?.blob);
   }
 
   async getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined> {
     if (!imageId) return '';
-    if (isBuiltInImage(imageId)) return imageId;
+    if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
     const key = imageKey(treeId, imageId);
     const cached = this.addresses.get(key);
     if (cached !== undefined) return cached;

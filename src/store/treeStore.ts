@@ -1,4 +1,5 @@
 import type { FamilyTree } from '../model';
+import { isBuiltInPictureId } from '../model';
 
 /** Picture bytes with their media type, as chosen or compressed in the page. */
 export type PictureBytes = Blob;
@@ -28,9 +29,17 @@ export interface TreeStore {
   getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined>;
 }
 
-/** Pictures that ship with the app are named by their path, which begins with "/". */
+/** Ids beginning with "/" are reserved for pictures that ship with the app: never stored or deleted. */
 export function isBuiltInImage(imageId: string): boolean {
   return imageId.startsWith('/');
+}
+
+/**
+ * A reserved id is shown by its own path, but only when it is a plain file name of the app: an id from a
+ * document such as "//elsewhere.example/x.png" or "/../x" would otherwise become an outside address.
+ */
+export function builtInImageExists(imageId: string): boolean {
+  return isBuiltInPictureId(imageId);
 }
 
 /** Key of a stored picture: tree id + "_" + picture id. */

@@ -1,5 +1,5 @@
 import type { FamilyTree } from '../../model';
-import { isBuiltInImage, type PictureBytes, type TreeStore } from '../treeStore';
+import { builtInImageExists, isBuiltInImage, type PictureBytes, type TreeStore } from '../treeStore';
 import { bytesToBase64 } from './base64';
 
 export const CORRUPTED_TREES_QUESTION =
@@ -89,21 +89,24 @@ export class NativeTreeStore implements TreeStore {
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
+    if (isBuiltInImage(imageId)) return;
     const file = bytesToBase64(new Uint8Array(await bytes.arrayBuffer()));
     await this.bridge.call('storeImage', { treeId, imageId, file });
   }
 
   async deleteImage(treeId: string, imageId: string): Promise<void> {
+    if (isBuiltInImage(imageId)) return;
     await this.bridge.call('deleteImage', { treeId, imageId });
   }
 
   async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
+    if (isBuiltInImage(imageId)) return builtInImageExists(imageId);
     return (await this.bridge.call('checkImageExists', { treeId, imageId })) === true;
   }
 
   async getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined> {
     if (!imageId) return '';
-    if (isBuiltInImage(imageId)) return imageId;
+    if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
     return imageAddress(treeId, imageId);
   }
 }
