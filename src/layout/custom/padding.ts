@@ -1,0 +1,154 @@
+// Padding of the custom grid: blanks that put parents over their first child or children under their parent.
+// Blanks never reorder a row; they only push columns right. Inserting blanks into every lower row at column a
+// shifts every person there at column ≥ a, the same in each row, so all lower rows live in one array sorted
+// by column with a Fenwick tree of shifts.
+import { MAX_PADDED_GENERATIONS } from './grid';
+import type { Context } from './grouping';
+import { CHILD, SPOUSE } from './nodeIndex';
+
+/** Lower rows merged into one array sorted by column, with shifts kept in a Fenwick tree. */
+class LowerRows {
+  nodes: number[] = [];
+  private base: number[] = [];
+  private tree = new Float64Array(1);
+  private shifts = new Float64Array(0);
+  /** Place of each node in the array. */
+  readonly indexOf: Int32Array;
+
+  constructor(count: number) {
+    this.indexOf = new Int32Array(count);
+  }
+
+  /** Takes the shifts in, then merges a row (nodes with increasing columns) into the sorted array. */
+  merge(row: readonly number[], columns: Int32Array): void {
+    const current = this.values();
+    const nodes: number[] = [];
+    const base: number[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < current.length || j < row.length) {
+      if (j < row.length && (i >= current.length || columns[row[j]!]! < current[i]!)) {
+        nodes.push(row[j]!);
+        base.push(columns[row[j]!]!);
+        j++;
+      } else {
+        nodes.push(this.nodes[i]!);
+        base.push(current[i]!);
+        i++;
+      }
+    }
+    this.nodes = nodes;
+    this.base = base;
+    this.tree = new Float64Array(nodes.length + 1);
+    this.shifts = new Float64Array(nodes.length);
+    nodes.forEach((node, index) => {
+      this.indexOf[node] = index;
+    });
+  }
+
+  value(index: number): number {
+    let sum = 0;
+    for (let i = index + 1; i > 0; i -= i & -i) sum += this.tree[i]!;
+    return this.base[index]! + sum;
+  }
+
+  /** Every person at column ≥ `column` moves `count` to the right. */
+  shift(column: number, count: number): void {
+    let low = 0;
+    let high = this.nodes.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.value(middle) >= column) high = middle;
+      else low = middle + 1;
+    }
+    if (low === this.nodes.length) return;
+    this.shifts[low]! += count;
+    for (let i = low + 1; i <= this.nodes.length; i += i & -i) this.tree[i]! += count;
+  }
+
+  /** Current columns, in array order. */
+  values(): number[] {
+    const result = new Array<number>(this.nodes.length);
+    let sum = 0;
+    for (let index = 0; index < this.nodes.length; index++) {
+      sum += this.shifts[index]!;
+      result[index] = this.base[index]! + sum;
+    }
+    return result;
+  }
+}
+
+/**
+ * Blanks that put each parent over its first child, or its children under it, from the lowest generation
+ * up. Returns every person's column and every person row's length (blanks included).
+ */
+export function pad(
+  context: Context,
+  rows: Map<number, number[]>,
+  gmin: number,
+  gmax: number,
+): { columns: Int32Array; lengths: Map<number, number> } {
+  const { nodes, generation } = context;
+  const count = nodes.ids.length;
+  const columns = new Int32Array(count);
+  const lengths = new Map<number, number>();
+  for (let g = gmin; g <= gmax; g++) {
+    const row = rows.get(g)!;
+    row.forEach((node, index) => {
+      columns[node] = index;
+    });
+    lengths.set(g, row.length);
+  }
+  const claimed = new Uint8Array(count);
+  const visited = new Uint8Array(count);
+  const lower = new LowerRows(count);
+  let shifted = 0;
+  const shiftedBeforeJoining = new Map<number, number>();
+  let lowest = gmax;
+  const inGeneration = (node: number, g: number) => context.inTree[node] === 1 && generation[node] === g;
+  for (let g = gmax - 1, step = 0; g >= gmin && step < MAX_PADDED_GENERATIONS; g--, step++) {
+    lowest = g;
+    lower.merge(rows.get(g + 1)!, columns);
+    shiftedBeforeJoining.set(g + 1, shifted);
+    const row = rows.get(g)!;
+    let offset = 0;
+    for (let index = 0; index < row.length; index++) {
+      const person = row[index]!;
+      const column = index + offset;
+      columns[person] = column;
+      const end = nodes.first[person + 1]!;
+      for (let r = nodes.first[person]!; r < end; r++) {
+        const to = nodes.target[r]!;
+        if (nodes.kind[r] === SPOUSE && !visited[to] && inGeneration(to, g)) claimed[to] = 1;
+      }
+      visited[person] = 1;
+      if (claimed[person]) continue;
+      let first = -1;
+      for (let r = nodes.first[person]!; r < end; r++) {
+        const child = nodes.target[r]!;
+        if (nodes.kind[r] !== CHILD || claimed[child] || !inGeneration(child, g + 1)) continue;
+        claimed[child] = 1;
+        const at = lower.indexOf[child]!;
+        if (first < 0 || at < first) first = at;
+      }
+      if (first < 0) continue;
+      const a = lower.value(first);
+      if (column < a) {
+        offset += a - column;
+        columns[person] = a;
+      } else if (a < column) {
+        lower.shift(a, column - a);
+        shifted += column - a;
+      }
+    }
+    lengths.set(g, row.length + offset);
+  }
+  if (lowest < gmax) {
+    const values = lower.values();
+    lower.nodes.forEach((node, index) => {
+      columns[node] = values[index]!;
+    });
+    for (const [g, before] of shiftedBeforeJoining) lengths.set(g, lengths.get(g)! + shifted - before);
+  }
+  return { columns, lengths };
+}

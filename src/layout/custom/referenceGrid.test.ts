@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { FamilyTree } from '../../model';
+import { CustomLayout } from './CustomLayout';
+import type { CustomGrid } from './grid';
+import { referenceGrid } from './referenceGrid';
+
+// Family-shaped trees from the shared generator and real trees from the shared fixtures, next to the repo.
+const shared = new URL('../../../../shared/', import.meta.url);
+const generatorPath = new URL('bench/gen-tree.mjs', shared).href;
+
+async function generated(n: number, seed: number, focusIndex: number): Promise<FamilyTree> {
+  const { generateFamily, toFamilyTree } = await import(/* @vite-ignore */ generatorPath);
+  const tree = toFamilyTree(generateFamily({ n, seed })) as FamilyTree;
+  // Start from some person in the middle as well as from the first, to exercise other row orders.
+  const ids = Object.keys(tree.nodes);
+  tree.focusedNode = ids[Math.floor(ids.length * focusIndex)]!;
+  return tree;
+}
+
+function fixture(name: string): FamilyTree {
+  return JSON.parse(readFileSync(new URL(`fixtures/${name}.tree.json`, shared), 'utf8')) as FamilyTree;
+}
+
+function comparable(grid: CustomGrid) {
+  return {
+    hasError: grid.hasError,
+    hierarchyMap: [...grid.hierarchyMap],
+    drawEdges: grid.drawEdges,
+    connectPositions: [...grid.connectPositions],
+    reverseMap: [...grid.reverseMap],
+    drawNodes: grid.drawNodes,
+  };
+}
+
+describe('CustomLayout against the step-by-step reference', () => {
+  it.each([
+    [200, 1, 0],
+    [300, 2, 0.5],
+    [400, 3, 0.9],
+    [500, 4, 0.3],
+  ])('gives the identical grid for a generated tree of %i persons (seed %i)', async (n, seed, focus) => {
+    const tree = await generated(n, seed, focus);
+    const expected = comparable(referenceGrid(tree));
+    expect(expected.hasError).toBe(false);
+    expect(comparable(new CustomLayout(tree))).toEqual(expected);
+  });
+
+  it.each(['kennedy', 'washington'])('gives the identical grid for the %s tree', (name) => {
+    const tree = fixture(name);
+    expect(comparable(new CustomLayout(tree))).toEqual(comparable(referenceGrid(tree)));
+  });
+});
