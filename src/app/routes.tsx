@@ -8,7 +8,10 @@ export const routes: RouteObject[] = [
   { path: '/create', element: <CreateScreen /> },
   { path: '/share', element: null },
   { path: '/tree/:id', lazy: async () => ({ Component: (await import('../screens')).TreeView }) },
-  { path: '/recover/:id', element: null },
+  {
+    path: '/recover/:id',
+    lazy: async () => ({ Component: (await import('../screens/recovery')).RecoveryPage }),
+  },
   { path: '/image', element: null },
   { path: '/print/:id', element: null },
   { path: '/print_info/:id', element: null },

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { putTrees, storedTrees } from './support/idb';
+import { tinyTree, uuid } from './support/trees';
+
+test('the recovery page lists the damage of a stored tree, repairs it and then finds it tidy', async ({
+  page,
+}) => {
+  const tree = tinyTree('Damaged');
+  const person = tree.focusedNode;
+  const missing = uuid();
+  const stamp = '2026-01-01T00:00:00.000Z';
+  tree.nodes[person]!.relations = [
+    { to: person, type: 'spouse', addedAt: stamp, updatedAt: stamp },
+    { to: missing, type: 'child', addedAt: stamp, updatedAt: stamp },
+  ] as never;
+  Object.assign(tree.infos[person]!, { images: ['gone-picture'] });
+
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tree]);
+  await page.goto(`/#/recover/${tree.id}`);
+
+  await expect(page.getByText('Loading')).toBeVisible();
+  const findings = page.getByTestId('findings');
+  await expect(findings).toContainText('Some missing images are referenced in the tree.');
+  await expect(findings).toContainText('Some nodes are missing but have relation in the tree.');
+  await expect(findings).toContainText('Some nodes have self referencing relations.');
+  await expect(findings).not.toContainText('Some Images are duplicated');
+
+  await page.getByRole('button', { name: 'Perform recovery' }).click();
+  await expect(page.getByRole('link', { name: 'View Tree' })).toBeHidden();
+  await expect(findings).toHaveText('Everything looks tidy!', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Perform recovery' })).toHaveCount(0);
+
+  const [stored] = await storedTrees(page);
+  const nodes = stored!.nodes as Record<string, { relations: Array<{ to: string; type: string }> }>;
+  expect(nodes[person]!.relations).toEqual([expect.objectContaining({ to: missing, type: 'child' })]);
+  expect(nodes[missing]!.relations).toEqual([expect.objectContaining({ to: person, type: 'parent' })]);
+  expect((stored!.infos as Record<string, { images: string[] }>)[person]!.images).toEqual([]);
+
+  await page.getByRole('link', { name: 'View Tree' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/tree/${tree.id}`));
+});
