@@ -171,3 +171,232 @@ test('in a browser the adding dialogs save with "Save", never with the advertise
   }
   await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 8);
 });
+
+test('linking creates numbered duplicates after the highest label; originals with duplicates stay', async ({
+  page,
+}) => {
+  const fam = family(
+    ['Ann', 'Ben', 'Cal'],
+    [
+      ['Ann', 'Ben', 'child'],
+      ['Ben', 'Cal', 'child'],
+    ],
+  );
+  await openEditor(page, fam, 'Ann');
+  const link = async (member: string, type: string) => {
+    await page.getByRole('button', { name: 'Link Person' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Link Ann [Empty]' })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'Link', exact: true })).toHaveCount(0);
+    await expect(dialog(page).getByLabel('Select Relation Type')).toBeDisabled();
+    await dialog(page).getByLabel('Search and select person to link').fill(member);
+    await page.getByRole('option', { name: `${member} [Empty]` }).click();
+    await dialog(page).getByLabel('Select Relation Type').selectOption(type);
+    await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  };
+
+  await link('Cal', 'spouse');
+  let tree = await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 4);
+  const first = tree.focusedNode;
+  expect(tree.nodes[first]).toMatchObject({ infoId: fam.ids.Ann, dLabel: 1 });
+  expect(relationList(tree, first)).toEqual(['spouse:Cal']);
+  expect(tree.infos[first]).toEqual({ addedAt: expect.any(String), updatedAt: expect.any(String) });
+
+  // The editor now shows the duplicate: no linking from it, but its places can be viewed.
+  await expect(page.getByRole('button', { name: 'Add Child' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Link Person' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'View Links' }).click();
+  await expect(page.getByTestId('chooser')).toHaveText(`Chooser for ${first}`);
+  await page.goBack();
+  // Its basic form edits the person's one shared record.
+  await page.getByLabel('Phone Number').fill('555');
+  tree = await storedTree(page, fam.tree.id, (t) => t.infos[fam.ids.Ann!]?.phone === '555');
+  expect(tree.infos[first]?.phone).toBeUndefined();
+
+  await page.getByTestId(`card-${fam.ids.Ann}`).click();
+  // Cal is already Ann's spouse (through the duplicate), so that type is not offered again.
+  await page.getByRole('button', { name: 'Link Person' }).click();
+  await dialog(page).getByLabel('Search and select person to link').fill('Cal');
+  await page.getByRole('option', { name: 'Cal [Empty]' }).click();
+  await expect(dialog(page).getByLabel('Select Relation Type').locator('option:not([disabled])')).toHaveText([
+    'Child',
+    'Parent',
+  ]);
+  await expect(dialog(page).getByText('Cal [Empty] is ? of Ann [Empty]')).toBeVisible();
+  await dialog(page).getByLabel('Select Relation Type').selectOption('parent');
+  await expect(dialog(page).getByText('Cal [Empty] is Parent of Ann [Empty]')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await link('Ben', 'spouse');
+  tree = await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 5);
+  expect(tree.nodes[tree.focusedNode]?.dLabel).toBe(2);
+
+  // The original with its duplicates is not deleted; the list names each duplicate with its number.
+  await page.getByTestId(`card-${fam.ids.Ann}`).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog(page).getByText('it is original node for the following nodes')).toBeVisible();
+  await expect(dialog(page).getByRole('listitem')).toHaveText([
+    'Ann [Empty]duplicate 1',
+    'Ann [Empty]duplicate 2',
+  ]);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+
+  // Duplicate 1 goes; the next link is numbered 3.
+  await page.getByTestId(`card-${first}`).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Delete node of Ann [Empty]' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('focused')).toHaveText(fam.ids.Cal!);
+  await page.getByTestId(`card-${fam.ids.Ann}`).click();
+  await link('Cal', 'child');
+  tree = await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 5 && !t.nodes[first]);
+  const labels = Object.values(tree.nodes)
+    .map((node) => node.dLabel)
+    .filter(Boolean);
+  expect(labels).toEqual([2, 3]);
+});
+
+test('a couple goes from married to divorced, married again and not married', async ({ page }) => {
+  const fam = family(['Tom', 'Ann'], [['Tom', 'Ann', 'spouse']]);
+  const relations = fam.tree.nodes as Record<string, { relations: Record<string, unknown>[] }>;
+  for (const id of [fam.ids.Tom!, fam.ids.Ann!]) {
+    Object.assign(relations[id]!.relations[0]!, { startedAt: 'Tue May 01 1990', endedAt: 'Fri Jun 01 2001' });
+  }
+  await openEditor(page, fam, 'Tom');
+  await openTab(page, 'Relation');
+  await expand(page, 'Ann [Empty]');
+  const status = editor(page).getByLabel('Relationship status');
+  await expect(status).toHaveValue('married');
+  await expect(editor(page).getByText('Divorced At')).toHaveCount(0);
+
+  await status.selectOption('divorced');
+  await expect(editor(page).getByText('Divorced At')).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: '1 May 1990' })).toBeEnabled();
+  let tree = await storedTree(
+    page,
+    fam.tree.id,
+    (t) => t.nodes[fam.ids.Ann!]!.relations[0]!.status === 'divorced',
+  );
+  expect(tree.nodes[fam.ids.Tom!]!.relations[0]).toMatchObject({
+    status: 'divorced',
+    startedAt: 'Tue May 01 1990',
+    endedAt: 'Fri Jun 01 2001',
+  });
+
+  await status.selectOption('married');
+  await expect(editor(page).getByText('Divorced At')).toHaveCount(0);
+  tree = await storedTree(
+    page,
+    fam.tree.id,
+    (t) => t.nodes[fam.ids.Ann!]!.relations[0]!.status === 'married',
+  );
+  for (const id of [fam.ids.Tom!, fam.ids.Ann!]) {
+    expect(tree.nodes[id]!.relations[0]).not.toHaveProperty('endedAt');
+    expect(tree.nodes[id]!.relations[0]!.startedAt).toBe('Tue May 01 1990');
+  }
+
+  await status.selectOption('unmarried');
+  await expect(editor(page).getByRole('button', { name: '1 May 1990' })).toBeDisabled();
+  tree = await storedTree(
+    page,
+    fam.tree.id,
+    (t) => t.nodes[fam.ids.Ann!]!.relations[0]!.status === 'unmarried',
+  );
+  const [own, mirror] = [tree.nodes[fam.ids.Tom!]!.relations[0]!, tree.nodes[fam.ids.Ann!]!.relations[0]!];
+  expect(own.startedAt).toBe('Tue May 01 1990');
+  expect({ ...mirror, to: own.to }).toEqual(own);
+});
+
+test('the marriage label opens the marriage date, written to both spouses', async ({ page }) => {
+  const fam = family(['Tom', 'Ann'], [['Tom', 'Ann', 'spouse']]);
+  await openEditor(page, fam, 'Tom');
+  await page.getByTestId(`marriage-${fam.ids.Ann}`).click();
+  await expect(dialog(page).getByText('Marriage Date')).toBeVisible();
+  await expect(dialog(page).getByText('Between Ann [Empty] and Tom [Empty]')).toBeVisible();
+  await dialog(page).getByLabel(/^day$/i).first().selectOption('12');
+  await dialog(page).getByLabel(/month/i).first().selectOption({ label: 'Aug' });
+  await dialog(page)
+    .getByLabel(/century/i)
+    .first()
+    .selectOption('19');
+  await dialog(page)
+    .getByLabel(/^year$/i)
+    .first()
+    .selectOption({ label: '1984' });
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(fragmentQuery(page)).toBe('editOpen=true');
+  const tree = await storedTree(
+    page,
+    fam.tree.id,
+    (t) => t.nodes[fam.ids.Tom!]!.relations[0]!.startedAt !== undefined,
+  );
+  expect(tree.nodes[fam.ids.Tom!]!.relations[0]!.startedAt).toBe('Sun Aug 12 1984');
+  expect(tree.nodes[fam.ids.Ann!]!.relations[0]!.startedAt).toBe('Sun Aug 12 1984');
+});
+
+test('a parent relation set to adopted on the child is adopted on the parent too', async ({ page }) => {
+  const fam = family(
+    ['Kid', 'Tom', 'Ann'],
+    [
+      ['Kid', 'Tom', 'parent'],
+      ['Kid', 'Ann', 'parent'],
+      ['Tom', 'Ann', 'spouse'],
+    ],
+  );
+  await openEditor(page, fam, 'Kid');
+  await openTab(page, 'Relation');
+  await expect(editor(page).getByRole('heading', { name: 'Relations of Kid [Empty]' })).toBeVisible();
+  await expand(page, 'Ann [Empty]');
+  const type = editor(page)
+    .locator('section')
+    .filter({ hasText: 'Ann [Empty]' })
+    .getByLabel('Relationship type');
+  await expect(type).toHaveValue('biological');
+  await type.selectOption('adopted');
+  await expect(editor(page).getByText('Adopted at')).toBeVisible();
+  const tree = await storedTree(
+    page,
+    fam.tree.id,
+    (t) => t.nodes[fam.ids.Kid!]!.relations[1]!.status === 'adopted',
+  );
+  const own = tree.nodes[fam.ids.Kid!]!.relations[1]!;
+  const mirror = tree.nodes[fam.ids.Ann!]!.relations.find((r) => r.to === fam.ids.Kid)!;
+  expect(mirror).toEqual({ ...own, to: fam.ids.Kid, type: 'child' });
+  expect(tree.nodes[fam.ids.Kid!]!.relations[0]!.status).toBeUndefined();
+  await type.selectOption('biological');
+  await expect(editor(page).getByText('Adopted at')).toHaveCount(0);
+});
+
+test('moving a child down swaps it in both parents’ lists; spouses reorder on the person alone', async ({
+  page,
+}) => {
+  const fam = family(
+    ['Tom', 'Ann', 'Bea', 'C1', 'C2'],
+    [
+      ['Tom', 'Ann', 'spouse'],
+      ['Tom', 'Bea', 'spouse'],
+      ['Tom', 'C1', 'child'],
+      ['Ann', 'C1', 'child'],
+      ['Tom', 'C2', 'child'],
+      ['Ann', 'C2', 'child'],
+    ],
+  );
+  await openEditor(page, fam, 'Tom');
+  await openTab(page, 'Relation');
+  await expand(page, 'Ann [Empty]');
+  const rows = editor(page).getByRole('listitem');
+  await expect(rows).toHaveText(['C1 [Empty]', 'C2 [Empty]']);
+  await expect(rows.first().getByRole('button', { name: 'Move up' })).toBeDisabled();
+  await rows.first().getByRole('button', { name: 'Move down' }).click();
+  await expect(rows).toHaveText(['C2 [Empty]', 'C1 [Empty]']);
+  let tree = await storedTree(page, fam.tree.id, (t) => relationList(t, fam.ids.Ann!)[1] === 'child:C2');
+  expect(relationList(tree, fam.ids.Tom!)).toEqual(['spouse:Ann', 'spouse:Bea', 'child:C2', 'child:C1']);
+  expect(relationList(tree, fam.ids.Ann!)).toEqual(['spouse:Tom', 'child:C2', 'child:C1']);
+
+  const sections = editor(page).locator('section');
+  await sections.nth(1).getByRole('button', { name: 'Move up' }).click();
+  await expect(sections.first()).toContainText('Bea [Empty]');
+  tree = await storedTree(page, fam.tree.id, (t) => relationList(t, fam.ids.Tom!)[0] === 'spouse:Bea');
+  expect(relationList(tree, fam.ids.Tom!)).toEqual(['spouse:Bea', 'spouse:Ann', 'child:C2', 'child:C1']);
+  expect(relationList(tree, fam.ids.Bea!)).toEqual(['spouse:Tom']);
+});
