@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { type FamilyTree, updateTree } from '../../src/model';
+import { PedigreeView, PersonCard, TransformContainer } from '../../src/view';
+
+// Drives the pedigree view for bench/pedigree.mjs. `window.__bench` shows a tree either as the pedigree
+// or, for the baseline, as the same number of cards placed absolutely on a grid, and times each step
+// from handing the value over until the frame after it (connectors included) is painted.
+
+type Mode = 'pedigree' | 'plain';
+
+export interface TreeBenchApi {
+  /** Shows the tree; resolves with the milliseconds until the next frame after everything is drawn. */
+  show(tree: FamilyTree, mode: Mode): Promise<number>;
+  /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
+  typeLetter(nodeId: string): Promise<number>;
+  /**
+   * Card elements drawn, connector paths drawn, rectangle reads of cards since the last step, and the
+   * cards read more than once. The canvas reads the focused card once more to centre it; that read is
+   * not counted.
+   */
+  stats(): { cards: number; connectors: number; cardReads: number; cardsReadTwice: number };
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+// Counts rectangle reads of card elements, to check that each card is measured once per computation.
+const reads = new Map<string, number>();
+const original = Element.prototype.getBoundingClientRect;
+Element.prototype.getBoundingClientRect = function (this: Element) {
+  if (this.hasAttribute('data-node')) reads.set(this.id, (reads.get(this.id) ?? 0) + 1);
+  return original.call(this);
+};
+
+// A shown tree is centred on its focused card, which reads that card once more; an edit centres nothing.
+let lastStep: 'show' | 'edit' = 'show';
+
+const GRID_STEP_X = 112;
+const GRID_STEP_Y = 156;
+
+function PlainCards({ tree, onFocus }: { tree: FamilyTree; onFocus: () => void }) {
+  const ids = Object.keys(tree.nodes);
+  const columns = Math.ceil(Math.sqrt(ids.length));
+  return (
+    <div
+      className="relative font-serif"
+      style={{ width: columns * GRID_STEP_X, height: Math.ceil(ids.length / columns) * GRID_STEP_Y }}
+    >
+      {ids.map((id, index) => (
+        <PersonCard
+          key={id}
+          tree={tree}
+          id={id}
+          htmlId={id}
+          onFocus={onFocus}
+          style={{
+            position: 'absolute',
+            left: (index % columns) * GRID_STEP_X,
+            top: Math.floor(index / columns) * GRID_STEP_Y,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const noFocus = () => undefined;
+
+export default function TreeBench() {
+  const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode }>();
+  const [toggleRedraw] = useState(false);
+  const onFocus = useCallback(() => undefined, []);
+
+  const api: TreeBenchApi = {
+    async show(tree, mode) {
+      reads.clear();
+      lastStep = 'show';
+      const start = performance.now();
+      flushSync(() => setShown({ tree, mode }));
+      await nextFrame();
+      return performance.now() - start;
+    },
+    async typeLetter(nodeId) {
+      reads.clear();
+      lastStep = 'edit';
+      const start = performance.now();
+      flushSync(() =>
+        setShown((current) => {
+          if (!current) return current;
+          const edited = updateTree(current.tree, (draft) => {
+            const info = draft.infos[draft.nodes[nodeId]!.infoId]!;
+            info.firstName = `${info.firstName ?? ''}a`;
+          });
+          // As the tree screen's change handler holds it: stamped, not structural.
+          return { ...current, tree: { ...edited, updatedAt: new Date().toISOString() } };
+        }),
+      );
+      await nextFrame();
+      return performance.now() - start;
+    },
+    stats() {
+      const focus = shown?.tree.focusedHTMLId;
+      const centring = reads.get(focus ?? '');
+      if (lastStep === 'show' && focus && centring) reads.set(focus, centring - 1);
+      const counts = [...reads.values()];
+      const result = {
+        cards: document.querySelectorAll('[data-node]').length,
+        connectors: document.querySelectorAll('[data-testid="connector-layer"] path').length,
+        cardReads: counts.reduce((sum, count) => sum + count, 0),
+        cardsReadTwice: counts.filter((count) => count > 1).length,
+      };
+      reads.clear();
+      return result;
+    },
+  };
+  (window as unknown as { __bench: TreeBenchApi }).__bench = api;
+
+  if (!shown) return <p>Bench ready</p>;
+  return (
+    <div className="fixed inset-0">
+      <TransformContainer focusedHTMLId={shown.tree.focusedHTMLId} toggleFocus={false}>
+        {shown.mode === 'pedigree' ? (
+          <PedigreeView tree={shown.tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
+        ) : (
+          <PlainCards tree={shown.tree} onFocus={noFocus} />
+        )}
+      </TransformContainer>
+    </div>
+  );
+}
