@@ -35,9 +35,8 @@ export interface LayeredGraph {
   customLayout: CustomLayout;
 }
 
-/** Builds and lays out the graph of the tree with cards of `width` × `height`. */
-export function buildLayeredGraph(tree: FamilyTree, width: number, height: number): LayeredGraph {
-  const customLayout = new CustomLayout(tree);
+/** The engine's graph of a custom layout, not laid out yet: nodes row by row, then the edges. */
+export function layeredGraphOf(tree: FamilyTree, customLayout: CustomLayout, width: number, height: number): Graph {
   const graph = new dagre.graphlib.Graph();
   graph.setGraph({ ...layeredOptions(tree) });
   for (const row of customLayout.drawNodes) {
@@ -54,6 +53,13 @@ export function buildLayeredGraph(tree: FamilyTree, width: number, height: numbe
     // them without a size and fail, so such edges are left out with their nodes.
     if (graph.hasNode(edge.from) && graph.hasNode(edge.to)) graph.setEdge(edge.from, edge.to, {});
   }
+  return graph;
+}
+
+/** Builds and lays out the graph of the tree with cards of `width` × `height`. */
+export function buildLayeredGraph(tree: FamilyTree, width: number, height: number): LayeredGraph {
+  const customLayout = new CustomLayout(tree);
+  const graph = layeredGraphOf(tree, customLayout, width, height);
   dagre.layout(graph);
   let drawingWidth = width;
   let drawingHeight = height;

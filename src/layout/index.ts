@@ -1,0 +1,70 @@
+// Pure layout: connector geometry, the pedigree box tree and its connectors, the custom grid and the
+// layered graph. No React, no DOM: measurements come in through `Measure`.
+export { CustomLayout } from './custom/CustomLayout';
+export { customEdgePath } from './custom/customEdgePath';
+export {
+  BLANK_CELL,
+  CONNECT_CELL,
+  type ConnectPosition,
+  type CustomGrid,
+  connectId,
+  type GridEdge,
+  type GridPosition,
+  isPersonCell,
+  PERSON_ID_LENGTH,
+} from './custom/grid';
+export {
+  ANCHOR_INSET,
+  bottomAnchor,
+  busConnector,
+  type Connector,
+  type CoupleLine,
+  cachedMeasure,
+  childConnectors,
+  compareIds,
+  coupleConnector,
+  curveConnectors,
+  curvePath,
+  entryAnchor,
+  exitAnchor,
+  JUNCTION_OFFSET,
+  layoutDirection,
+  type Measure,
+  type PathCommand,
+  type Point,
+  pathData,
+  type Rect,
+  relationKey,
+  topAnchor,
+} from './geometry';
+export {
+  buildLayeredGraph,
+  EDGE_SEPARATION,
+  JUNCTION_NODE_SIZE,
+  type LayeredEdge,
+  type LayeredGraph,
+  type LayeredLayoutData,
+  type LayeredNode,
+  type LayeredOptions,
+  layeredGraphOf,
+  layeredLayoutData,
+  layeredOptions,
+} from './layered/buildLayeredGraph';
+export { layeredEdgePath } from './layered/layeredEdgePath';
+export { answerLayeredRequest, type LayeredRequest, type LayeredResponse } from './layered/workerProtocol';
+export { marriageDate, splitJunctionId } from './marriage';
+export { cardMargins, type Margins, nodeSize, type Size } from './nodeSize';
+export {
+  ancestorBlock,
+  type BoxRole,
+  type BoxStyle,
+  type CardBox,
+  descendantBlock,
+  type FlexBox,
+  type PedigreeBox,
+  type PedigreeBoxTree,
+  type PedigreeBuild,
+  pedigreeBoxTree,
+  separationOf,
+} from './pedigree/boxTree';
+export { pedigreeConnectors } from './pedigree/connectors';
