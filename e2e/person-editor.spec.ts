@@ -400,3 +400,123 @@ test('moving a child down swaps it in both parents’ lists; spouses reorder on 
   expect(relationList(tree, fam.ids.Tom!)).toEqual(['spouse:Bea', 'spouse:Ann', 'child:C2', 'child:C1']);
   expect(relationList(tree, fam.ids.Bea!)).toEqual(['spouse:Tom']);
 });
+
+test('deleting the only node or a bridging node is refused with the right lists; a leaf goes', async ({
+  page,
+}) => {
+  const solo = family(['Solo']);
+  await openEditor(page, solo, 'Solo');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(
+    dialog(page).getByText("Can't delete this node as it is the only node currently present in the tree."),
+  ).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // Gran — Dad — Me — Kid, and Dad — Aunt's sibling line: deleting Me cuts off Kid, the smaller branch.
+  const fam = family(
+    ['Gran', 'Dad', 'Aunt', 'Me', 'Kid'],
+    [
+      ['Gran', 'Dad', 'child'],
+      ['Gran', 'Aunt', 'child'],
+      ['Dad', 'Me', 'child'],
+      ['Me', 'Kid', 'child'],
+    ],
+  );
+  await openEditor(page, fam, 'Me');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Delete node of Me [Empty]' })).toBeVisible();
+  await expect(dialog(page).getByText('it will create disconnected branches of the tree')).toBeVisible();
+  await expect(dialog(page).getByRole('listitem')).toHaveText(['Kid [Empty]']);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByTestId(`card-${fam.ids.Kid}`).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog(page).getByText('Do you really want to delete node of Kid [Empty]?')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  // A wide screen keeps the editor open, now on the removed node's first relative.
+  await expect(editor(page).getByLabel('First Name')).toHaveValue('Me');
+  const tree = await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 4);
+  expect(tree.focusedNode).toBe(fam.ids.Me);
+  expect(tree.infos[fam.ids.Kid!]).toBeUndefined();
+  expect(relationList(tree, fam.ids.Me!)).toEqual(['parent:Dad']);
+});
+
+test.describe('on a portrait screen', () => {
+  test.use({ viewport: { width: 420, height: 800 } });
+
+  test('a deletion and a saved addition close the editor; "Okay" closes it too', async ({ page }) => {
+    const fam = family(['Dad', 'Kid'], [['Dad', 'Kid', 'child']]);
+    await openEditor(page, fam, 'Kid');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('tab', { name: 'Basic' })).toHaveCount(0);
+    expect(fragmentQuery(page)).toBe('');
+    await expect(page.getByTestId('focused')).toHaveText(fam.ids.Dad!);
+
+    await page.getByTestId(`card-${fam.ids.Dad}`).click();
+    await page.getByRole('button', { name: 'Add Spouse' }).click();
+    await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Basic' })).toHaveCount(0);
+    expect(fragmentQuery(page)).toBe('');
+
+    await page.getByTestId(`card-${fam.ids.Dad}`).click();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByRole('tab', { name: 'Basic' })).toHaveCount(0);
+    await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 2 && !t.nodes[fam.ids.Kid!]);
+  });
+});
+
+test('the basic form writes each field; "Is Alive" clears the date of death both ways', async ({ page }) => {
+  const fam = family(['Ann Lee', 'Bob Ray'], [['Ann', 'Bob', 'spouse']]);
+  Object.assign((fam.tree.infos as Record<string, object>)[fam.ids.Ann!]!, {
+    isAbsent: true,
+    dod: 'Fri Jun 01 2001',
+  });
+  await openEditor(page, fam, 'Ann');
+  await expect(editor(page).getByRole('heading', { name: 'Basic Info' })).toBeVisible();
+  await expect(editor(page).getByRole('link', { name: 'Print Info' })).toHaveAttribute(
+    'href',
+    `#/print_info/${fam.tree.id}`,
+  );
+  // Last names of the tree are offered while typing one.
+  await expect(editor(page).locator('#last_names option')).toHaveCount(2);
+
+  await editor(page).getByLabel('First Name').fill('');
+  await editor(page).getByLabel('Gender').selectOption('female');
+  await editor(page).getByLabel('Phone Number').fill('+1 555');
+  await editor(page).getByPlaceholder('Write your notes').fill('Likes tea');
+  await expect(editor(page).getByRole('switch')).toBeChecked();
+  await editor(page).getByText('Notifications', { exact: true }).click();
+  await expect(editor(page).getByRole('switch')).not.toBeChecked();
+  await openTab(page, 'Relation');
+  await expect(editor(page).getByRole('heading', { name: 'Relations of [Empty] Lee' })).toBeVisible();
+  await openTab(page, 'Basic');
+
+  await editor(page).getByRole('button', { name: 'Other Information' }).click();
+  const alive = editor(page).getByRole('checkbox', { name: 'Is Alive' });
+  const departed = editor(page).getByRole('button', { name: '1 Jun 2001' });
+  await expect(alive).not.toBeChecked();
+  await expect(departed).toBeEnabled();
+  await alive.check();
+  await expect(editor(page).getByRole('button', { name: 'dd MMM yyyy' }).last()).toBeDisabled();
+  let tree = await storedTree(page, fam.tree.id, (t) => t.infos[fam.ids.Ann!]?.isAbsent === false);
+  expect(tree.infos[fam.ids.Ann!]).toMatchObject({
+    firstName: '',
+    lastName: 'Lee',
+    gender: 'female',
+    phone: '+1 555',
+    note: 'Likes tea',
+    disableNotify: true,
+  });
+  expect(tree.infos[fam.ids.Ann!]).not.toHaveProperty('dod');
+  expect(tree.infos[fam.ids.Ann!]!.updatedAt).not.toBe('2026-01-01T00:00:00.000Z');
+
+  await alive.uncheck();
+  await expect(editor(page).getByRole('button', { name: 'dd MMM yyyy' }).last()).toBeEnabled();
+  tree = await storedTree(page, fam.tree.id, (t) => t.infos[fam.ids.Ann!]?.isAbsent === true);
+  expect(tree.infos[fam.ids.Ann!]).not.toHaveProperty('dod');
+});
