@@ -1,0 +1,265 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+// The two full layouts on the tree screen in Chromium: trees are stored through the app's own store (the
+// store harness page) with the layout chosen in their settings, then opened on "/tree/:id".
+
+type Tree = Record<string, unknown> & {
+  id: string;
+  focusedNode: string;
+  nodes: Record<string, { id: string; infoId: string; relations: Array<Record<string, unknown>> }>;
+  settings: Record<string, unknown>;
+};
+
+const GENERATOR = '/work/shared/bench/gen-tree.mjs';
+
+const fixture = (name: string): Tree =>
+  JSON.parse(readFileSync(`/work/shared/fixtures/${name}.tree.json`, 'utf8')) as Tree;
+
+const withLayout = (tree: Tree, generateType: string, extra: Record<string, unknown> = {}): Tree => ({
+  ...tree,
+  settings: { ...tree.settings, generateType, ...extra },
+});
+
+async function storeTrees(page: Page, ...trees: object[]) {
+  await page.goto('/test/harness/index.html?c=Store');
+  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
+  await page.evaluate(async (list) => {
+    const api = (window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } })
+      .__store;
+    for (const tree of list) await api.treeStore.storeTree(tree);
+  }, trees);
+}
+
+async function openTree(page: Page, tree: Tree) {
+  await storeTrees(page, tree);
+  await page.goto(`/#/tree/${tree.id}`);
+}
+
+const paths = (page: Page) => page.getByTestId('connector-layer').locator('path');
+
+/** Left and top of every drawn card in the drawing's own frame, read at one moment. */
+async function cardPositions(page: Page, rootTestId: string): Promise<Record<string, [number, number]>> {
+  return page.evaluate((testId) => {
+    const rootElement = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    const root = rootElement.getBoundingClientRect();
+    const scale = root.width / rootElement.offsetWidth;
+    const result: Record<string, [number, number]> = {};
+    for (const card of document.querySelectorAll('[data-node]')) {
+      const rect = card.getBoundingClientRect();
+      result[card.id] = [
+        Math.round((rect.left - root.left) / scale),
+        Math.round((rect.top - root.top) / scale),
+      ];
+    }
+    return result;
+  }, rootTestId);
+}
+
+test.describe('full layouts', () => {
+  test('one tree is drawn in each of the three layouts with cards and connectors', async ({ page }) => {
+    const kennedy = fixture('kennedy');
+    const persons = Object.keys(kennedy.nodes).length;
+
+    await openTree(page, withLayout(kennedy, 'with-parents'));
+    await expect(page.getByTestId('pedigree-root')).toBeVisible();
+    expect(await page.locator('[data-node]').count()).toBeLessThan(persons);
+    await expect(paths(page).first()).toBeAttached();
+
+    await openTree(page, withLayout(kennedy, 'full-custom'));
+    await expect(page.getByTestId('custom-root')).toBeVisible();
+    await expect(page.locator('[data-node]')).toHaveCount(persons);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await paths(page).count()).toBeGreaterThan(persons / 2);
+
+    await openTree(page, withLayout(kennedy, 'full-dagre'));
+    await expect(page.getByTestId('layered-root')).toBeVisible();
+    await expect(page.locator('[data-node]')).toHaveCount(persons);
+    expect(await paths(page).count()).toBeGreaterThan(persons / 2);
+  });
+});
+
+test.describe('custom layout', () => {
+  test('cards stand in grid columns and edges end on the cards and junction labels', async ({ page }) => {
+    //   mum ═ dad
+    //     ┌──┴──┐
+    //    kid   kid2 ═ wife
+    const [dad, mum, kid, kid2, wife] = [1, 2, 3, 4, 5].map(
+      (n) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    );
+    const tree = smallTree(
+      '00000000-0000-4000-9000-000000000001',
+      [dad!, mum!, kid!, kid2!, wife!],
+      [
+        [dad!, mum!, 'spouse'],
+        [dad!, kid!, 'child'],
+        [mum!, kid!, 'child'],
+        [dad!, kid2!, 'child'],
+        [mum!, kid2!, 'child'],
+        [kid2!, wife!, 'spouse'],
+      ],
+    );
+    await openTree(page, withLayout(tree, 'full-custom'));
+    await expect(page.locator('[data-node]')).toHaveCount(5);
+    const at = await cardPositions(page, 'custom-root');
+    // Vertical cards are 80 wide with 16 on each side: column n starts at 16 + n × 112.
+    expect(at[dad!]![0]).toBe(16);
+    expect(at[mum!]![0]).toBe(128);
+    expect(at[kid!]![1]).toBeGreaterThan(at[dad!]![1]);
+    expect(at[kid!]![1]).toBe(at[kid2!]![1]);
+    // Two spouse edges and two child edges for the parents, two spouse edges for the younger couple.
+    await expect(paths(page)).toHaveCount(6);
+    await expect(page.locator(`[id="${mum}_${dad}"]`)).toBeVisible();
+  });
+
+  test('focusing another person keeps the grid', async ({ page }) => {
+    const washington = withLayout(fixture('washington'), 'full-custom');
+    await openTree(page, washington);
+    await expect(page.locator('[data-node]')).toHaveCount(Object.keys(washington.nodes).length);
+    const before = await cardPositions(page, 'custom-root');
+    const edgesBefore = await paths(page).evaluateAll((list) => list.map((p) => p.getAttribute('d')));
+    const other = Object.keys(washington.nodes).find((id) => id !== washington.focusedNode)!;
+    await page.locator(`[id="${other}"]`).dispatchEvent('click');
+    await expect(page.locator(`[id="${other}"]`)).toHaveAttribute('data-focused', 'true');
+    expect(await cardPositions(page, 'custom-root')).toEqual(before);
+    expect(await paths(page).evaluateAll((list) => list.map((p) => p.getAttribute('d')))).toEqual(
+      edgesBefore,
+    );
+  });
+
+  test('a tree whose ids are not UUIDs shows the error text', async ({ page }) => {
+    const tree = smallTree(
+      '00000000-0000-4000-9000-000000000002',
+      ['anna', 'bert'],
+      [['anna', 'bert', 'spouse']],
+    );
+    await openTree(page, withLayout(tree, 'full-custom'));
+    await expect(page.getByRole('alert')).toHaveText(
+      'Error while visualizing the tree. Please use the pedigree view. Settings>Tree View Settings>Pedigree View',
+    );
+    await expect(page.locator('[data-node]')).toHaveCount(0);
+  });
+});
+
+const STAMP = '2020-01-01T00:00:00.000Z';
+const inverse: Record<string, string> = { child: 'parent', parent: 'child', spouse: 'spouse' };
+
+/** A tree of the given persons joined by pairs [a, b, type] meaning "b is a's <type>"; the first is focused. */
+function smallTree(id: string, ids: string[], pairs: [string, string, string][]): Tree {
+  const nodes: Tree['nodes'] = {};
+  const infos: Record<string, object> = {};
+  for (const node of ids) {
+    nodes[node] = { id: node, infoId: node, relations: [] };
+    infos[node] = { firstName: node.slice(-4), addedAt: STAMP, updatedAt: STAMP };
+  }
+  for (const [a, b, type] of pairs) {
+    nodes[a]!.relations.push({ to: b, type, addedAt: STAMP, updatedAt: STAMP });
+    nodes[b]!.relations.push({ to: a, type: inverse[type], addedAt: STAMP, updatedAt: STAMP });
+  }
+  return {
+    id,
+    name: 'Full layout family',
+    addedAt: STAMP,
+    updatedAt: STAMP,
+    version: 3,
+    memberCount: ids.length,
+    focusedNode: ids[0]!,
+    focusedHTMLId: ids[0]!,
+    nodes,
+    infos,
+    settings: {
+      generateType: 'full-custom',
+      generateDirection: 'tb',
+      nodeViewType: 'vertical',
+      lineColor: 'green',
+      lineType: 'curve',
+    },
+  };
+}
+
+test.describe('layered layout', () => {
+  test('a large tree shows the busy mark, stays responsive, then draws every card', async ({ page }) => {
+    const { generateFamily, toFamilyTree } = await import(GENERATOR);
+    const tree = withLayout(toFamilyTree(generateFamily({ n: 2000, seed: 3 })) as Tree, 'full-dagre');
+    await openTree(page, tree);
+    await expect(page.getByTestId('layout-busy')).toBeVisible();
+    const scale = () => page.getByTestId('canvas-content').getAttribute('data-scale');
+    const before = await scale();
+    await page.getByRole('button', { name: 'zoom in' }).click();
+    // The zoom has taken effect while the engine is still working.
+    const during = await page.evaluate(() => ({
+      scale: document.querySelector('[data-testid="canvas-content"]')?.getAttribute('data-scale'),
+      busy: document.querySelector('[data-testid="layout-busy"]') !== null,
+    }));
+    expect(during.busy).toBe(true);
+    expect(during.scale).not.toBe(before);
+    await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.locator('[data-node]')).toHaveCount(Object.keys(tree.nodes).length);
+    expect(await paths(page).count()).toBeGreaterThan(1000);
+  });
+});
+
+const STAMP = '2020-01-01T00:00:00.000Z';
+const inverse: Record<string, string> = { child: 'parent', parent: 'child', spouse: 'spouse' };
+
+/** A tree of the given persons joined by pairs [a, b, type] meaning "b is a's <type>"; the first is focused. */
+function smallTree(id: string, ids: string[], pairs: [string, string, string][]): Tree {
+  const nodes: Tree['nodes'] = {};
+  const infos: Record<string, object> = {};
+  for (const node of ids) {
+    nodes[node] = { id: node, infoId: node, relations: [] };
+    infos[node] = { firstName: node.slice(-4), addedAt: STAMP, updatedAt: STAMP };
+  }
+  for (const [a, b, type] of pairs) {
+    nodes[a]!.relations.push({ to: b, type, addedAt: STAMP, updatedAt: STAMP });
+    nodes[b]!.relations.push({ to: a, type: inverse[type], addedAt: STAMP, updatedAt: STAMP });
+  }
+  return {
+    id,
+    name: 'Full layout family',
+    addedAt: STAMP,
+    updatedAt: STAMP,
+    version: 3,
+    memberCount: ids.length,
+    focusedNode: ids[0]!,
+    focusedHTMLId: ids[0]!,
+    nodes,
+    infos,
+    settings: {
+      generateType: 'full-custom',
+      generateDirection: 'tb',
+      nodeViewType: 'vertical',
+      lineColor: 'green',
+      lineType: 'curve',
+    },
+  };
+}
+
+test.describe('layered layout', () => {
+  test('a large tree shows the busy mark, stays responsive, then draws every card', async ({ page }) => {
+    const { generateFamily, toFamilyTree } = await import(GENERATOR);
+    const tree = withLayout(toFamilyTree(generateFamily({ n: 2000, seed: 3 })) as Tree, 'full-dagre');
+    await openTree(page, tree);
+    await expect(page.getByTestId('layout-busy')).toBeVisible();
+    const scale = () => page.getByTestId('canvas-content').getAttribute('data-scale');
+    const before = await scale();
+    await page.getByRole('button', { name: 'zoom in' }).click();
+    // The zoom has taken effect while the engine is still working.
+    const during = await page.evaluate(() => ({
+      scale: document.querySelector('[data-testid="canvas-content"]')?.getAttribute('data-scale'),
+      busy: document.querySelector('[data-testid="layout-busy"]') !== null,
+    }));
+    expect(during.busy).toBe(true);
+    expect(during.scale).not.toBe(before);
+    await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.locator('[data-node]')).toHaveCount(Object.keys(tree.nodes).length);
+    expect(await paths(page).count()).toBeGreaterThan(1000);
+  });
+});
+
+test('zz shot', async ({ page }) => {
+  await openTree(page, withLayout(fixture('kennedy'), 'full-dagre'));
+  await expect(page.locator('[data-node]').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '.tmp/layered.png' });
+});

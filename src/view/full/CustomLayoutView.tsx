@@ -1,0 +1,146 @@
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { CustomLayout } from '../../layout/custom/CustomLayout';
+import { customEdgePath } from '../../layout/custom/customEdgePath';
+import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../../layout/custom/grid';
+import { type PathCommand, pathData, type Rect } from '../../layout/geometry';
+import { nodeSize } from '../../layout/nodeSize';
+import type { FamilyTree } from '../../model';
+import type { FocusHandler } from '../cardProps';
+import { MarriageLabel } from '../MarriageLabel';
+import { elementRect } from '../measureBox';
+import { PersonCard } from '../PersonCard';
+import { LayoutErrorText } from './LayoutErrorText';
+import { useLayoutSource } from './useLayoutVersion';
+
+interface Props {
+  tree: FamilyTree;
+  onFocus: FocusHandler;
+  /** Every change computes the grid again. */
+  toggleRedraw: boolean;
+}
+
+/** Horizontal margin of every cell: the cell of column n starts 16 + n × (w + 32) from the left. */
+const CELL_MARGIN_X = 16;
+const CONNECT_MARGIN_TOP = 20;
+const CONNECT_MARGIN_BOTTOM = 80;
+/** Every other junction label of a connect row is pushed down, so neighbouring labels do not touch. */
+const ODD_LABEL_OFFSET = 10;
+const DEFAULT_SEPARATION = 32;
+
+/**
+ * The whole tree as the custom grid: rows of cards and rows of couple junctions, laid out by the browser
+ * as flex rows; the connectors are computed from the drawn cells and drawn on a layer behind them.
+ */
+export function CustomLayoutView({ tree, onFocus, toggleRedraw }: Props) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const source = useLayoutSource(tree, toggleRedraw);
+  const layout = useMemo(() => new CustomLayout(source.tree), [source]);
+  const edges = useEdges(rootRef, layout);
+  const lineColor = tree.settings?.lineColor || 'green';
+
+  return (
+    <div ref={rootRef} data-testid="custom-root" className="relative flex w-max flex-col font-serif">
+      <svg
+        data-testid="connector-layer"
+        aria-hidden="true"
+        className="pointer-events-none absolute inset-0 h-full w-full overflow-visible"
+      >
+        {edges.map((commands, index) => (
+          <path
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on every computation
+            key={index}
+            d={pathData(commands)}
+            fill="none"
+            stroke={lineColor}
+            strokeWidth={2}
+          />
+        ))}
+      </svg>
+      {layout.hasError && <LayoutErrorText />}
+      <Grid layout={layout} tree={tree} onFocus={onFocus} />
+    </div>
+  );
+}
+
+/**
+ * The connectors of the drawn grid. Measured after each new grid, and again when the root changes size
+ * (a card that grows with a longer name moves the rows below it; the grid itself stays).
+ */
+function useEdges(rootRef: RefObject<HTMLDivElement | null>, layout: CustomLayout): PathCommand[][] {
+  const [edges, setEdges] = useState<PathCommand[][]>([]);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const measureAll = () => {
+      // Reads only: every rectangle comes from the one layout the browser has already made.
+      const rects = new Map<string, Rect | undefined>();
+      const measure = (id: string) => {
+        if (!rects.has(id)) rects.set(id, elementRect(root.ownerDocument.getElementById(id), root));
+        return rects.get(id);
+      };
+      setEdges(layout.drawEdges.map((edge) => customEdgePath(edge.from, edge.to, measure)));
+    };
+    measureAll();
+    if (typeof ResizeObserver === 'undefined') return;
+    let size = `${root.offsetWidth}x${root.offsetHeight}`;
+    const observer = new ResizeObserver(() => {
+      const next = `${root.offsetWidth}x${root.offsetHeight}`;
+      if (next === size) return;
+      size = next;
+      measureAll();
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [rootRef, layout]);
+  return edges;
+}
+
+interface GridProps {
+  layout: CustomLayout;
+  tree: FamilyTree;
+  onFocus: FocusHandler;
+}
+
+const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
+  const settings = tree.settings ?? {};
+  const width = nodeSize(settings.nodeViewType).width;
+  const separation = settings.mainAxisSeparation || DEFAULT_SEPARATION;
+  const cell = { width, marginLeft: CELL_MARGIN_X, marginRight: CELL_MARGIN_X };
+  const connect = { ...cell, marginTop: CONNECT_MARGIN_TOP, marginBottom: CONNECT_MARGIN_BOTTOM };
+  return layout.drawNodes.map((row, rowIndex) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place in the grid
+    <div key={rowIndex} data-grid-row={rowIndex} className="flex flex-row items-start">
+      {row.map((id, column) => {
+        // A cell is its column: the row is replaced as a whole when the grid changes.
+        const key = column;
+        if (id === CONNECT_CELL)
+          return <div key={key} className="shrink-0" style={{ ...connect, height: separation }} />;
+        if (id === BLANK_CELL) return <div key={key} className="shrink-0" style={cell} />;
+        if (isPersonCell(id)) {
+          // A node removed since the grid was made (before the screen asks for a redraw) leaves a gap.
+          if (!tree.nodes[id]) return <div key={key} className="shrink-0" style={cell} />;
+          return (
+            <PersonCard
+              key={id}
+              tree={tree}
+              id={id}
+              htmlId={id}
+              onFocus={onFocus}
+              style={{ marginLeft: CELL_MARGIN_X, marginRight: CELL_MARGIN_X }}
+            />
+          );
+        }
+        const odd = (layout.connectPositions.get(id)?.index ?? 0) % 2 === 1;
+        return (
+          <div
+            key={id}
+            className="relative flex shrink-0 flex-row items-start"
+            style={{ ...connect, paddingTop: odd ? ODD_LABEL_OFFSET : 0 }}
+          >
+            <MarriageLabel tree={tree} junctionId={id} onFocus={onFocus} />
+          </div>
+        );
+      })}
+    </div>
+  ));
+});

@@ -1,0 +1,128 @@
+import { memo } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import { pathData } from '../../layout/geometry';
+import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
+import { nodeSize } from '../../layout/nodeSize';
+import type { FamilyTree } from '../../model';
+import type { FocusHandler } from '../cardProps';
+import { MarriageLabel } from '../MarriageLabel';
+import { PersonCard } from '../PersonCard';
+import { LayoutErrorText } from './LayoutErrorText';
+import { type LayeredRunner, runLayered } from './layeredRunner';
+import { useLayeredLayout } from './useLayeredLayout';
+import { useLayoutSource } from './useLayoutVersion';
+
+interface Props {
+  tree: FamilyTree;
+  onFocus: FocusHandler;
+  /** Every change lays the graph out again. */
+  toggleRedraw: boolean;
+  /** Runs the engine; the worker by default. */
+  run?: LayeredRunner;
+}
+
+/** A junction's label stands with its top left corner this far left of and above the junction's centre. */
+const LABEL_OFFSET_X = 7;
+const LABEL_OFFSET_Y = 5;
+const NO_MARGIN = { margin: 0 };
+
+/**
+ * The whole tree placed by the layered graph engine: every card and junction label stands at the centre
+ * the engine gave its node, and the edges follow the engine's points. The engine runs off the main thread;
+ * meanwhile the last drawing (or nothing, the first time) stays, with a small busy mark over the screen.
+ */
+export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayered }: Props) {
+  const size = nodeSize(tree.settings?.nodeViewType);
+  const source = useLayoutSource(tree, toggleRedraw);
+  const { data, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
+  const lineColor = tree.settings?.lineColor || 'green';
+  return (
+    <div
+      data-testid="layered-root"
+      data-busy={busy || undefined}
+      className="relative shrink-0 font-serif"
+      style={{ width: data?.width ?? size.width, height: data?.height ?? size.height }}
+    >
+      {(failed || data?.hasError) && <LayoutErrorText />}
+      {data && (
+        <>
+          <svg
+            data-testid="connector-layer"
+            aria-hidden="true"
+            className="pointer-events-none absolute top-0 left-0 h-full w-full overflow-visible"
+          >
+            {data.edges.map((edge) => (
+              <path
+                key={`${edge.from}>${edge.to}`}
+                d={pathData(layeredEdgePath(edge.points))}
+                fill="none"
+                stroke={lineColor}
+                strokeWidth={2}
+              />
+            ))}
+          </svg>
+          <Nodes data={data} tree={tree} onFocus={onFocus} width={size.width} height={size.height} />
+        </>
+      )}
+      {busy && <BusyMark />}
+    </div>
+  );
+}
+
+interface NodesProps {
+  data: LayeredLayoutData;
+  tree: FamilyTree;
+  onFocus: FocusHandler;
+  width: number;
+  height: number;
+}
+
+const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesProps) {
+  return data.nodes.map((node) => {
+    if (node.id === 'connect' || node.id.length < 36) return null;
+    if (node.kind === 'junction') {
+      // Both spouses must still be nodes: the drawing may be of the structure before an edit in progress.
+      const [first = '', second = ''] = node.id.split('_');
+      if (!tree.nodes[first] || !tree.nodes[second]) return null;
+      return (
+        <div
+          key={node.id}
+          className="absolute"
+          style={{ left: node.x - LABEL_OFFSET_X, top: node.y - LABEL_OFFSET_Y }}
+        >
+          <MarriageLabel tree={tree} junctionId={node.id} onFocus={onFocus} />
+        </div>
+      );
+    }
+    if (!tree.nodes[node.id]) return null;
+    return (
+      <div key={node.id} className="absolute" style={{ left: node.x - width / 2, top: node.y - height / 2 }}>
+        <PersonCard tree={tree} id={node.id} htmlId={node.id} onFocus={onFocus} style={NO_MARGIN} />
+      </div>
+    );
+  });
+});
+
+/**
+ * The busy mark stands over the screen, outside the canvas: the drawing is moved and scaled by it, and a
+ * fixed box inside a transformed one would move with the drawing.
+ */
+function BusyMark() {
+  const { t } = useTranslation();
+  return createPortal(
+    <div
+      role="status"
+      data-testid="layout-busy"
+      className="pointer-events-none fixed top-[8px] left-1/2 z-10 flex -translate-x-1/2 items-center gap-[6px] rounded-full bg-white/90 px-[10px] py-[4px] text-[12px] text-gray-700 shadow print:hidden"
+    >
+      <span
+        aria-hidden="true"
+        className="size-[12px] animate-spin rounded-full border-2 border-gray-200 border-t-green-700"
+      />
+      {t('loading')}
+    </div>,
+    document.body,
+  );
+}

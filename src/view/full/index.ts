@@ -1,0 +1,2 @@
+export { CustomLayoutView } from './CustomLayoutView';
+export { LayeredLayoutView } from './LayeredLayoutView';
