@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { addDuplicate, family, openEditor, relationList, storedTree } from './support/editorTrees';
+import { family, openEditor, relationList, storedTree } from './support/editorTrees';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 /** The harness shows the editor in its side panel, beside the node list that stands in for the drawing. */

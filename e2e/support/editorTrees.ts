@@ -59,28 +59,6 @@ export function family(persons: string[], pairs: [string, string, RelationType][
   return { tree, ids };
 }
 
-/** Adds a duplicate of the named person, joined to `to` as its relative of `type`; returns its id. */
-export function addDuplicate(
-  fam: Family,
-  name: string,
-  dLabel: number,
-  to: string,
-  type: RelationType,
-): string {
-  const nodes = fam.tree.nodes as Record<string, { relations: unknown[] }>;
-  const infos = fam.tree.infos as Record<string, unknown>;
-  const id = uuid();
-  nodes[id] = {
-    id,
-    infoId: fam.ids[name],
-    dLabel,
-    relations: [{ to: fam.ids[to], type, addedAt: STAMP, updatedAt: STAMP }],
-  } as never;
-  nodes[fam.ids[to]!]!.relations.push({ to: id, type: inverse[type], addedAt: STAMP, updatedAt: STAMP });
-  infos[id] = { addedAt: STAMP, updatedAt: STAMP };
-  return id;
-}
-
 const harness = (treeId = '') => `/test/harness/index.html?c=PersonEditor&tree=${treeId}`;
 
 /** Stores the tree and opens the harness with the editor on the named person. */
