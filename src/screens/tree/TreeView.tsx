@@ -5,6 +5,7 @@ import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
+import { PersonEditor } from '../editor/PersonEditor';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
@@ -95,7 +96,9 @@ export function TreeView() {
           editOpen ? 'translate-x-0 translate-y-0' : 'translate-y-full lg:-translate-x-full'
         }`}
         aria-hidden={!editOpen}
-      />
+      >
+        {editOpen && <PersonEditor tree={tree} onChange={onChange} />}
+      </div>
     </>
   );
 }
