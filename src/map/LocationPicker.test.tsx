@@ -152,13 +152,19 @@ describe('LocationPicker field and dialog', () => {
     const paris = { name: 'Paris', lat: 48.85, lng: 2.35 };
     const { onFirst, router } = setup(paris);
     click(screen.getByRole('button'));
+    answers.push([{ display_name: 'Paris, France', lat: '48.8', lon: '2.3' }]);
     typeKeys(', France');
+    act(() => vi.advanceTimersByTime(1000));
     await act(() => router.navigate(-1));
     await settle();
     expect(onFirst).not.toHaveBeenCalled();
 
     click(screen.getByRole('button'));
+    await settle();
     expect(searchBox()).toHaveValue('Paris');
+    // The search sent before leaving neither lists nor keeps "Searching" in the new opening.
+    expect(screen.queryByText('Searching')).not.toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
     typeKeys(', France');
     click(save());
     await settle();

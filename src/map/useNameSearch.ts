@@ -29,10 +29,20 @@ export function useNameSearch(active: boolean): NameSearch {
   const activeRef = useRef(active);
   useEffect(() => {
     activeRef.current = active;
+    latest.current = undefined;
     return () => {
       activeRef.current = false;
     };
   }, [active]);
+  // Closing the dialog by the back button passes no handler of ours, so the list is dropped on reopening.
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (active) {
+      setSuggestions([]);
+      setSearching(false);
+    }
+  }
 
   const search = useCallback((text: string) => {
     latest.current = text;
