@@ -84,14 +84,17 @@ async function measureTree(page, tree) {
   const draw = { pedigree: [], plain: [] };
   const edit = { pedigree: [], plain: [] };
   let stats;
-  // Any node that has a card: the focus always does.
-  const edited = tree.focusedNode;
+  // The focused node always has a card. In the baseline it is among the first nodes drawn only when it
+  // comes early in key order, so the baseline edits its own first card.
+  const firstNode = Object.keys(tree.nodes)[0];
   for (let run = 0; run < runs; run++) {
-    for (const mode of ['plain', 'pedigree']) {
+    for (const mode of ['pedigree', 'plain']) {
       // A fresh page per run, so no run profits from the previous one's DOM.
       await page.reload();
       await page.waitForFunction(() => window.__bench);
-      draw[mode].push(await page.evaluate(([t, m]) => window.__bench.show(t, m), [tree, mode]));
+      const count = stats?.cards;
+      draw[mode].push(await page.evaluate(([t, m, c]) => window.__bench.show(t, m, c), [tree, mode, count]));
+      const edited = mode === 'pedigree' ? tree.focusedNode : firstNode;
       const shown = await page.evaluate(() => window.__bench.stats());
       edit[mode].push(await page.evaluate((id) => window.__bench.typeLetter(id), edited));
       const afterEdit = await page.evaluate(() => window.__bench.stats());

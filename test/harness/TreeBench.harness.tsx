@@ -10,8 +10,11 @@ import { PedigreeView, PersonCard, TransformContainer } from '../../src/view';
 type Mode = 'pedigree' | 'plain';
 
 export interface TreeBenchApi {
-  /** Shows the tree; resolves with the milliseconds until the next frame after everything is drawn. */
-  show(tree: FamilyTree, mode: Mode): Promise<number>;
+  /**
+   * Shows the tree; resolves with the milliseconds until the next frame after everything is drawn. The
+   * baseline ('plain') draws the first `count` nodes, so that it has as many cards as the pedigree drew.
+   */
+  show(tree: FamilyTree, mode: Mode, count?: number): Promise<number>;
   /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
   typeLetter(nodeId: string): Promise<number>;
   /**
@@ -38,8 +41,8 @@ let lastStep: 'show' | 'edit' = 'show';
 const GRID_STEP_X = 112;
 const GRID_STEP_Y = 156;
 
-function PlainCards({ tree, onFocus }: { tree: FamilyTree; onFocus: () => void }) {
-  const ids = Object.keys(tree.nodes);
+function PlainCards({ tree, count, onFocus }: { tree: FamilyTree; count?: number; onFocus: () => void }) {
+  const ids = Object.keys(tree.nodes).slice(0, count);
   const columns = Math.ceil(Math.sqrt(ids.length));
   return (
     <div
@@ -67,16 +70,16 @@ function PlainCards({ tree, onFocus }: { tree: FamilyTree; onFocus: () => void }
 const noFocus = () => undefined;
 
 export default function TreeBench() {
-  const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode }>();
+  const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode; count?: number }>();
   const [toggleRedraw] = useState(false);
   const onFocus = useCallback(() => undefined, []);
 
   const api: TreeBenchApi = {
-    async show(tree, mode) {
+    async show(tree, mode, count) {
       reads.clear();
       lastStep = 'show';
       const start = performance.now();
-      flushSync(() => setShown({ tree, mode }));
+      flushSync(() => setShown({ tree, mode, count }));
       await nextFrame();
       return performance.now() - start;
     },
@@ -122,7 +125,7 @@ export default function TreeBench() {
         {shown.mode === 'pedigree' ? (
           <PedigreeView tree={shown.tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
         ) : (
-          <PlainCards tree={shown.tree} onFocus={noFocus} />
+          <PlainCards tree={shown.tree} count={shown.count} onFocus={noFocus} />
         )}
       </TransformContainer>
     </div>
