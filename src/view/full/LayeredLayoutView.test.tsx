@@ -1,0 +1,134 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import type { FamilyTree } from '../../model';
+import { buildTree } from '../../model/testing';
+import { LayeredLayoutView } from './LayeredLayoutView';
+import type { LayeredJob, LayeredRunner } from './layeredRunner';
+
+const uid = (name: string) => name.padEnd(36, '-');
+const [wife, husband] = [uid('W'), uid('H')];
+const junction = `${wife}_${husband}`;
+const noFocus = () => undefined;
+const couple = () => buildTree([wife, husband], [[wife, husband, 'spouse']]);
+
+/** A runner whose jobs finish when the test says so. */
+function manualRunner() {
+  const jobs: { tree: FamilyTree; finish(data: LayeredLayoutData): void; cancelled: boolean }[] = [];
+  const run: LayeredRunner = (tree) => {
+    let finish!: (data: LayeredLayoutData) => void;
+    const result = new Promise<LayeredLayoutData>((resolve) => {
+      finish = resolve;
+    });
+    const job = { tree, finish, cancelled: false };
+    jobs.push(job);
+    return {
+      result,
+      cancel: () => {
+        job.cancelled = true;
+      },
+    } satisfies LayeredJob;
+  };
+  return { run, jobs };
+}
+
+const layout = (nodes: LayeredLayoutData['nodes'], hasError = false): LayeredLayoutData => ({
+  width: 400,
+  height: 300,
+  hasError,
+  nodes,
+  edges: [
+    {
+      from: wife,
+      to: junction,
+      points: [
+        { x: 40, y: 60 },
+        { x: 60, y: 150 },
+        { x: 100, y: 200 },
+      ],
+    },
+    {
+      from: husband,
+      to: junction,
+      points: [
+        { x: 160, y: 60 },
+        { x: 100, y: 200 },
+      ],
+    },
+  ],
+});
+
+const couplePlaced = layout([
+  { id: wife, kind: 'person', x: 40, y: 60 },
+  { id: husband, kind: 'person', x: 160, y: 60 },
+  { id: junction, kind: 'junction', x: 100, y: 200 },
+]);
+
+describe('LayeredLayoutView', () => {
+  it('shows the busy mark, then places cards and labels on the engine centres with its edges', async () => {
+    const { run, jobs } = manualRunner();
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    expect(screen.getByTestId('layout-busy')).toHaveTextContent('Loading');
+    expect(document.querySelectorAll('[data-node]')).toHaveLength(0);
+
+    await act(async () => jobs[0]!.finish(couplePlaced));
+    expect(screen.queryByTestId('layout-busy')).toBeNull();
+    expect(screen.getByTestId('layered-root')).toHaveStyle({ width: '400px', height: '300px' });
+    // Vertical cards reserve 80 × 120 and are drawn without margins, centred on their node.
+    expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '0px', top: '0px' });
+    expect(document.getElementById(wife)).toHaveStyle({ margin: '0px' });
+    expect(document.getElementById(junction)!.parentElement).toHaveStyle({ left: '93px', top: '195px' });
+    const paths = [...screen.getByTestId('connector-layer').querySelectorAll('path')].map((p) =>
+      p.getAttribute('d'),
+    );
+    expect(paths).toEqual(['M40 60 C50 150 70 200 100 200', 'M160 60 L100 200']);
+  });
+
+  it('keeps a layout through focus changes and drops an answer that a structural change superseded', async () => {
+    const { run, jobs } = manualRunner();
+    const tree = couple();
+    const { rerender } = render(
+      <LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />,
+    );
+    await act(async () => jobs[0]!.finish(couplePlaced));
+
+    rerender(
+      <LayeredLayoutView
+        tree={{ ...tree, focusedNode: husband }}
+        onFocus={noFocus}
+        toggleRedraw={false}
+        run={run}
+      />,
+    );
+    expect(jobs).toHaveLength(1);
+    expect(document.getElementById(husband)).toHaveAttribute('data-focused', 'true');
+
+    rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={true} run={run} />);
+    rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    expect(jobs).toHaveLength(3);
+    expect(jobs[1]!.cancelled).toBe(true);
+    // Meanwhile the previous drawing stays under the busy mark.
+    expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
+    expect(document.getElementById(wife)).toBeInTheDocument();
+
+    await act(async () => jobs[1]!.finish(layout([{ id: wife, kind: 'person', x: 500, y: 500 }])));
+    expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
+    expect(document.getElementById(husband)).toBeInTheDocument();
+
+    await act(async () => jobs[2]!.finish(layout([{ id: husband, kind: 'person', x: 40, y: 60 }])));
+    expect(screen.queryByTestId('layout-busy')).toBeNull();
+    expect(document.getElementById(wife)).toBeNull();
+  });
+
+  it('computes on the main thread where there are no workers, and shows the error text for a failed grid', async () => {
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} />);
+    await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument());
+    expect(document.getElementById(junction)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    const { run, jobs } = manualRunner();
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    await act(async () => jobs[0]!.finish(layout([], true)));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error while visualizing the tree.');
+  });
+});
