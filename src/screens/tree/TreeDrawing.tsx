@@ -1,5 +1,6 @@
 import type { FamilyTree } from '../../model';
 import { type FocusHandler, PedigreeView } from '../../view';
+import { CustomLayoutView, LayeredLayoutView } from '../../view/full';
 
 interface Props {
   tree: FamilyTree;
@@ -10,10 +11,10 @@ interface Props {
 /** The drawing the tree's `generateType` names: the pedigree unless one of the full layouts is chosen. */
 export function TreeDrawing({ tree, onFocus, toggleRedraw }: Props) {
   switch (tree.settings?.generateType) {
-    // The two full layouts are not part of this build yet; they draw nothing rather than a wrong picture.
     case 'full-custom':
+      return <CustomLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
     case 'full-dagre':
-      return null;
+      return <LayeredLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
     default:
       return <PedigreeView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
   }
