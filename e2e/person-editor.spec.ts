@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { family, openEditor, relationList, storedTree } from './support/editorTrees';
+import { putTrees } from './support/idb';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 /** The harness shows the editor in its side panel, beside the node list that stands in for the drawing. */
@@ -32,6 +33,7 @@ test('a male person with one wife adds a child with her preselected', async ({ p
   // The reduced form: names, gender, birth date and the other information only.
   await expect(dialog(page).getByLabel('Phone Number')).toHaveCount(0);
   await expect(dialog(page).getByText('Print Info')).toHaveCount(0);
+  await expect(dialog(page).getByText('Address')).toHaveCount(0);
   await expect(dialog(page).getByText('Other Information')).toBeVisible();
 
   await dialog(page).getByLabel('First Name').fill('Kid');
@@ -519,4 +521,33 @@ test('the basic form writes each field; "Is Alive" clears the date of death both
   await expect(editor(page).getByRole('button', { name: 'dd MMM yyyy' }).last()).toBeEnabled();
   tree = await storedTree(page, fam.tree.id, (t) => t.infos[fam.ids.Ann!]?.isAbsent === true);
   expect(tree.infos[fam.ids.Ann!]).not.toHaveProperty('dod');
+});
+
+test('on the tree screen a tap on a card opens the editor, whose additions are drawn and stored', async ({
+  page,
+}) => {
+  const fam = family(['Tom Smith:male', 'Kid Smith'], [['Tom', 'Kid', 'child']]);
+  await page.goto('/test/harness/index.html?c=PersonEditor');
+  await expect(page.getByText('Loading')).toBeVisible();
+  await putTrees(page, [fam.tree]);
+  await page.goto(`/#/tree/${fam.tree.id}`);
+  await page.locator(`[id="${fam.ids.Tom}"]`).click();
+  const panel = page.getByTestId('editor-panel');
+  await expect(panel.getByRole('heading', { name: 'Basic Info' })).toBeVisible();
+  await expect(panel.getByLabel('First Name')).toHaveValue('Tom');
+
+  await panel.getByRole('button', { name: 'Add Spouse' }).click();
+  await dialog(page).getByLabel('First Name').fill('Ann');
+  await dialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(
+    page.getByTestId('tree-drawing-area').getByText('Ann', { exact: false }).first(),
+  ).toBeVisible();
+  const tree = await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 3);
+  const ann = Object.keys(tree.nodes).find((id) => tree.infos[id]?.firstName === 'Ann')!;
+  expect(relationList(tree, ann)).toEqual(['spouse:Tom', 'child:Kid']);
+
+  await panel.getByRole('button', { name: 'Close edit panel' }).click();
+  await expect(panel.getByRole('heading', { name: 'Basic Info' })).toHaveCount(0);
+  expect(fragmentQuery(page)).toBe('');
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { LocationPicker } from '../../map';
 import type { PartialDate, PersonInfo } from '../../model';
 import { CollapsibleSection, DateField, ToggleSwitch } from '../../ui';
 import { lastNameSuggestions } from './lastNameSuggestions';
@@ -62,7 +63,7 @@ export function BasicInfoForm({ id, info, onChangeInfo, treeId, children }: Basi
       <DateField label={t('dob')} value={info.dob ?? ''} onChange={(value) => changeDate('dob', value)} />
       {full && (
         <>
-          {/* The address field goes here once the location picker exists. */}
+          <LocationPicker place={info.address} onChange={(address) => change({ address })} />
           <TextField
             id={`${id}phone`}
             type="tel"
