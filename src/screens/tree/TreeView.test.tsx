@@ -1,0 +1,111 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { toast } from 'react-toastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FamilyTree } from '../../model';
+import { buildTree } from '../../model/testing';
+import { TreeView } from './TreeView';
+import { treeSaver } from './useTreeSaving';
+
+const store = vi.hoisted(() => ({
+  getTree: vi.fn<(id: string) => Promise<FamilyTree | undefined>>(),
+  storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
+  getImageUrl: vi.fn(async () => ''),
+}));
+
+vi.mock('../../store', async (original) => ({
+  ...(await original<typeof import('../../store')>()),
+  treeStore: () => store,
+  nativeInterface: () => undefined,
+}));
+
+function stored(): FamilyTree {
+  //  mum
+  //   │
+  //  kid
+  const tree = buildTree(['kid', 'mum'], [['kid', 'mum', 'parent']]);
+  tree.id = 't1';
+  tree.version = 1;
+  tree.memberCount = 0;
+  return tree;
+}
+
+function openAt(address: string) {
+  return render(
+    <MemoryRouter initialEntries={[address]}>
+      <Routes>
+        <Route path="/tree/:id" element={<TreeView />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+describe('TreeView', () => {
+  beforeEach(() => {
+    store.getTree.mockReset();
+    store.storeTree.mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => treeSaver.flush());
+
+  it('focuses the node the address names and writes the opened tree stamped', async () => {
+    store.getTree.mockResolvedValue(stored());
+    openAt('/tree/t1?focusedNode=mum');
+    await waitFor(() => expect(document.getElementById('mum')).toHaveAttribute('data-focused', 'true'));
+    expect(store.getTree).toHaveBeenCalledWith('t1');
+    treeSaver.flush();
+    await waitFor(() => expect(store.storeTree).toHaveBeenCalledTimes(1));
+    expect(store.storeTree.mock.calls[0]![0]).toMatchObject({
+      id: 't1',
+      focusedNode: 'mum',
+      focusedHTMLId: 'mum',
+      version: 3,
+      memberCount: 2,
+      settings: { mainAxisSeparation: 32 },
+    });
+  });
+
+  it('shows the error page when loading fails, and nothing for an unknown id', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.getTree.mockRejectedValueOnce(new Error('Database is closing'));
+    const { unmount } = openAt('/tree/t1');
+    expect(await screen.findByTestId('error-text')).toHaveTextContent(
+      'In TreeView while loading tree: {"name":"Error","message":"Database is closing"}',
+    );
+    unmount();
+    store.getTree.mockResolvedValueOnce(undefined);
+    const { container } = openAt('/tree/none');
+    await waitFor(() => expect(store.getTree).toHaveBeenCalledWith('none'));
+    expect(container).toBeEmptyDOMElement();
+    treeSaver.flush();
+    expect(store.storeTree).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('reports a failed write and writes the kept value with the next change', async () => {
+    const errors = vi.spyOn(toast, 'error');
+    store.getTree.mockResolvedValue(stored());
+    store.storeTree.mockRejectedValueOnce(new Error('Disk full'));
+    openAt('/tree/t1');
+    const select = await screen.findByLabelText('Generations Up');
+    treeSaver.flush();
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('Could not save your change: Disk full', expect.anything()),
+    );
+    await userEvent.selectOptions(select, '2');
+    treeSaver.flush();
+    await waitFor(() => expect(store.storeTree).toHaveBeenCalledTimes(2));
+    expect(store.storeTree.mock.calls[1]![0].settings.generationsUp).toBe(2);
+    errors.mockRestore();
+  });
+
+  it('disables the generation selectors for the full layouts', async () => {
+    const tree = stored();
+    tree.settings.generateType = 'full-dagre';
+    store.getTree.mockResolvedValue(tree);
+    openAt('/tree/t1');
+    expect(await screen.findByLabelText('Generations Down')).toBeDisabled();
+    expect(screen.getByLabelText('Generations Up')).toBeDisabled();
+  });
+});
