@@ -357,3 +357,75 @@ test.describe('saving', () => {
     expect(stored!.settings.generationsUp).toBe(2);
   });
 });
+
+test.describe('pan and zoom canvas', () => {
+  /** The canvas's view state, read from the content's transform. */
+  async function view(page: Page) {
+    const style = (await page.getByTestId('canvas-content').getAttribute('style')) ?? '';
+    const [, x, y, scale] =
+      style.match(/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\) scale\(([\d.]+)\)/) ?? [];
+    return { x: Number(x), y: Number(y), scale: Number(scale) };
+  }
+
+  test('the zoom buttons stop at their limits and disable themselves', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openTree(page, familyTree(['solo'], []));
+    const zoomIn = page.getByRole('button', { name: 'zoom in' });
+    const zoomOut = page.getByRole('button', { name: 'zoom out' });
+    for (let press = 0; press < 10; press++) await zoomIn.click();
+    expect((await view(page)).scale).toBe(3);
+    await expect(zoomIn).toBeDisabled();
+    for (let press = 0; press < 14; press++) await zoomOut.click();
+    expect((await view(page)).scale).toBe(0.2);
+    await expect(zoomOut).toBeDisabled();
+    await expect(zoomIn).toBeEnabled();
+  });
+
+  test('centring twice glides by 20 each way, and the wheel zooms about the pointer', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openTree(page, familyTree(['solo'], []));
+    await page.waitForTimeout(800);
+    // Opening centred the card 10 left of and 10 below the exact centre; each press lands on the other side.
+    const centre = page.getByRole('button', { name: 'centre' });
+    const start = await view(page);
+    await centre.click();
+    await page.waitForTimeout(800);
+    const once = await view(page);
+    await centre.click();
+    await page.waitForTimeout(800);
+    const twice = await view(page);
+    expect([once.x - start.x, once.y - start.y]).toEqual([20, -20]);
+    expect([twice.x - once.x, twice.y - once.y]).toEqual([-20, 20]);
+
+    const before = await card(page, 'solo').boundingBox();
+    await page.mouse.move(before!.x, before!.y);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(async () => (await view(page)).scale).toBeCloseTo(1.05);
+    // The card's top left corner stayed under the pointer.
+    const after = await card(page, 'solo').boundingBox();
+    expect(after!.x).toBeCloseTo(before!.x, 0);
+    expect(after!.y).toBeCloseTo(before!.y, 0);
+  });
+
+  test('a small drawing dragged off the left glides back to 50 left of the centre', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openTree(page, familyTree(['solo'], []));
+    await page.waitForTimeout(800);
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 700);
+      await page.mouse.down();
+      await page.mouse.move(toX, 700, { steps: 4 });
+      await page.mouse.up();
+    };
+    // A press and release without movement moves nothing.
+    const still = await view(page);
+    await drag(1000, 1000);
+    expect(await view(page)).toEqual(still);
+    await expect(page.getByTestId('canvas-viewport')).not.toHaveCSS('cursor', 'grabbing');
+    await drag(1200, 0);
+    await drag(1200, 0);
+    await page.waitForTimeout(900);
+    const content = await page.getByTestId('canvas-content').boundingBox();
+    expect(content!.x + content!.width / 2).toBeCloseTo(640 - 50, 0);
+  });
+});
