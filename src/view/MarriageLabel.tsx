@@ -1,3 +1,4 @@
+import { marriageDate, splitJunctionId } from '../layout';
 import { type FamilyTree, yearText } from '../model';
 import type { FocusHandler } from './cardProps';
 
@@ -26,9 +27,8 @@ function RingsIcon() {
 
 /** Marks a couple's junction in the full layouts with the marriage year; a tap edits the marriage date. */
 export function MarriageLabel({ tree, junctionId, onFocus }: Props) {
-  const [first = '', second = ''] = junctionId.split('_');
-  const marriage = tree.nodes[first]?.relations.find((relation) => relation.to === second);
-  const year = yearText(marriage?.startedAt);
+  const [first, second] = splitJunctionId(junctionId);
+  const year = yearText(marriageDate(tree, junctionId));
   return (
     <div
       id={junctionId}

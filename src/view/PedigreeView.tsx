@@ -1,7 +1,5 @@
 import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type Connector, pathData } from '../layout/geometry';
-import { type PedigreeBox, pedigreeBoxTree } from '../layout/pedigree/boxTree';
-import { pedigreeConnectors } from '../layout/pedigree/connectors';
+import { type Connector, type PedigreeBox, pathData, pedigreeBoxTree, pedigreeConnectors } from '../layout';
 import type { FamilyTree } from '../model';
 import type { FocusHandler } from './cardProps';
 import { clearMeasureCache, measureBox } from './measureBox';

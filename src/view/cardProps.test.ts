@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nodeSize } from '../layout/nodeSize';
+import { nodeSize } from '../layout';
 import type { FamilyTree } from '../model';
 import { addDuplicate, buildTree, fixedEnv } from '../model/testing';
 import { cardProps, dateLine, NO_FOCUS_MARK } from './cardProps';

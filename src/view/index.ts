@@ -1,4 +1,4 @@
-export { nodeSize } from '../layout/nodeSize';
+export { nodeSize } from '../layout';
 export type { CardProps, DateLine, FocusHandler } from './cardProps';
 export { cardProps, DEFAULT_DECORATION, dateLine, hasNoFocusMark, NO_FOCUS_MARK } from './cardProps';
 export { CircularCard } from './cards/CircularCard';

@@ -1,7 +1,8 @@
 // Rectangles of drawn cards in the frame of the drawing's root box: origin at its top left corner, in
 // layout pixels, so neither the canvas zoom nor its panning changes them.
 
-import type { Point, Rect } from '../layout/geometry';
+import type { Rect } from '../layout';
+import type { Point } from './panZoom';
 
 /** One cache for the run; the pedigree view empties it before each connector computation. */
 const measured = new Map<string, Rect>();
