@@ -36,20 +36,35 @@ async function openTree(page: Page, tree: Tree) {
   await page.goto(`/#/tree/${tree.id}`);
 }
 
+/** Top of a junction label in the drawing's own frame. */
+const labelTop = (page: Page, id: string) =>
+  page.evaluate((labelId) => {
+    const root = document.querySelector('[data-testid="custom-root"]') as HTMLElement;
+    const scale = root.getBoundingClientRect().height / root.offsetHeight;
+    return (
+      (document.getElementById(labelId)!.getBoundingClientRect().top - root.getBoundingClientRect().top) /
+      scale
+    );
+  }, id);
+
 const paths = (page: Page) => page.getByTestId('connector-layer').locator('path');
 
-/** Left and top of every drawn card in the drawing's own frame, read at one moment. */
-async function cardPositions(page: Page, rootTestId: string): Promise<Record<string, [number, number]>> {
+/** Left, top and height of every drawn card in the drawing's own frame, read at one moment. */
+async function cardPositions(
+  page: Page,
+  rootTestId: string,
+): Promise<Record<string, [number, number, number]>> {
   return page.evaluate((testId) => {
     const rootElement = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
     const root = rootElement.getBoundingClientRect();
     const scale = root.width / rootElement.offsetWidth;
-    const result: Record<string, [number, number]> = {};
+    const result: Record<string, [number, number, number]> = {};
     for (const card of document.querySelectorAll('[data-node]')) {
       const rect = card.getBoundingClientRect();
       result[card.id] = [
         Math.round((rect.left - root.left) / scale),
         Math.round((rect.top - root.top) / scale),
+        Math.round(rect.height / scale),
       ];
     }
     return result;
@@ -109,7 +124,24 @@ test.describe('custom layout', () => {
     expect(at[kid!]![1]).toBe(at[kid2!]![1]);
     // Two spouse edges and two child edges for the parents, two spouse edges for the younger couple.
     await expect(paths(page)).toHaveCount(6);
-    await expect(page.locator(`[id="${mum}_${dad}"]`)).toBeVisible();
+    // Junction labels stand at the left of their column: the parents' in column 1, the younger couple's
+    // in column 2 (the tie between its two spouses goes right). Runs of empty cells before them count.
+    const label = async (id: string) =>
+      page.evaluate((labelId) => {
+        const root = document.querySelector('[data-testid="custom-root"]') as HTMLElement;
+        const scale = root.getBoundingClientRect().width / root.offsetWidth;
+        return Math.round(
+          (document.getElementById(labelId)!.getBoundingClientRect().left -
+            root.getBoundingClientRect().left) /
+            scale,
+        );
+      }, id);
+    expect(await label(`${mum}_${dad}`)).toBe(128);
+    expect(await label(`${wife}_${kid2}`)).toBe(240);
+    // The first edge runs from the bottom of the mother's card, 5 inside, to the top of the couple's label.
+    const first = (await paths(page).first().getAttribute('d'))!.match(/-?[\d.]+/g)!.map(Number);
+    expect(first.slice(0, 2)).toEqual([168, at[mum]![1] + at[mum]![2] - 5]);
+    expect(first.slice(-2)).toEqual([128 + 8, (await labelTop(page, `${mum}_${dad}`)) + 5]);
   });
 
   test('focusing another person keeps the grid', async ({ page }) => {

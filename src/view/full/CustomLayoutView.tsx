@@ -101,24 +101,56 @@ interface GridProps {
   onFocus: FocusHandler;
 }
 
+/** A row as drawn: runs of empty cells merged into one spacer each, persons and junctions one by one. */
+type Segment = { kind: 'gap'; filler: string; column: number; count: number } | { kind: 'cell'; id: string };
+
+function segments(row: readonly string[], isGap: (id: string) => boolean): Segment[] {
+  const result: Segment[] = [];
+  row.forEach((id, column) => {
+    const last = result[result.length - 1];
+    if (!isGap(id)) result.push({ kind: 'cell', id });
+    else if (last?.kind === 'gap' && last.filler === id) last.count++;
+    else result.push({ kind: 'gap', filler: id, column, count: 1 });
+  });
+  return result;
+}
+
 const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
   const settings = tree.settings ?? {};
   const width = nodeSize(settings.nodeViewType).width;
   const separation = settings.mainAxisSeparation || DEFAULT_SEPARATION;
-  const cell = { width, marginLeft: CELL_MARGIN_X, marginRight: CELL_MARGIN_X };
-  const connect = { ...cell, marginTop: CONNECT_MARGIN_TOP, marginBottom: CONNECT_MARGIN_BOTTOM };
-  return layout.drawNodes.map((row, rowIndex) => (
+  // A large tree's grid is mostly empty cells (royal92: 100,000 cells for 2,939 persons), so a run of
+  // them is drawn as one spacer as wide as the run: k cells of w with 16 on each side take k × (w + 32).
+  const rows = useMemo(
+    () =>
+      layout.drawNodes.map((row) =>
+        segments(
+          row,
+          (id) => id === CONNECT_CELL || id === BLANK_CELL || (isPersonCell(id) && !tree.nodes[id]),
+        ),
+      ),
+    [layout, tree.nodes],
+  );
+  const spacer = (count: number) => ({
+    width: count * (width + 2 * CELL_MARGIN_X) - 2 * CELL_MARGIN_X,
+    marginLeft: CELL_MARGIN_X,
+    marginRight: CELL_MARGIN_X,
+  });
+  const junctionMargins = { marginTop: CONNECT_MARGIN_TOP, marginBottom: CONNECT_MARGIN_BOTTOM };
+  return rows.map((row, rowIndex) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place in the grid
     <div key={rowIndex} data-grid-row={rowIndex} className="flex flex-row items-start">
-      {row.map((id, column) => {
-        // A cell is its column: the row is replaced as a whole when the grid changes.
-        const key = column;
-        if (id === CONNECT_CELL)
-          return <div key={key} className="shrink-0" style={{ ...connect, height: separation }} />;
-        if (id === BLANK_CELL) return <div key={key} className="shrink-0" style={cell} />;
-        if (isPersonCell(id)) {
+      {row.map((segment) => {
+        if (segment.kind === 'gap') {
+          const style =
+            segment.filler === CONNECT_CELL
+              ? { ...spacer(segment.count), ...junctionMargins, height: separation }
+              : spacer(segment.count);
           // A node removed since the grid was made (before the screen asks for a redraw) leaves a gap.
-          if (!tree.nodes[id]) return <div key={key} className="shrink-0" style={cell} />;
+          return <div key={`gap${segment.column}`} className="shrink-0" style={style} />;
+        }
+        const { id } = segment;
+        if (isPersonCell(id)) {
           return (
             <PersonCard
               key={id}
@@ -135,7 +167,7 @@ const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
           <div
             key={id}
             className="relative flex shrink-0 flex-row items-start"
-            style={{ ...connect, paddingTop: odd ? ODD_LABEL_OFFSET : 0 }}
+            style={{ ...spacer(1), ...junctionMargins, paddingTop: odd ? ODD_LABEL_OFFSET : 0 }}
           >
             <MarriageLabel tree={tree} junctionId={id} onFocus={onFocus} />
           </div>
