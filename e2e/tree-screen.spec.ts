@@ -204,8 +204,9 @@ test.describe('pedigree drawing', () => {
 
   test('three spouses stand in three couple boxes, the person beside the first only', async ({ page }) => {
     const tree = familyTree(
-      ['me', 'first', 'second', 'third', 'solo', 'a', 'b', 'c'],
+      ['me', 'first', 'second', 'third', 'solo', 'a', 'b', 'c', 'ga'],
       [
+        ['a', 'ga', 'child'],
         ['me', 'first', 'spouse'],
         ['me', 'second', 'spouse'],
         ['me', 'third', 'spouse'],
@@ -229,8 +230,11 @@ test.describe('pedigree drawing', () => {
     expect(box.solo!.x).toBeLessThan(box.a!.x);
     expect(box.a!.x).toBeLessThan(box.b!.x);
     expect(box.b!.x).toBeLessThan(box.c!.x);
-    // Three couple lines, one curve set to the solo child, three curve sets to the shared children.
-    expect(await connectors(page)).toHaveLength(7);
+    // Three couple lines, one curve set to the solo child, three to the shared children, one to the grandchild.
+    expect(await connectors(page)).toHaveLength(8);
+    // A card beside a taller sibling block keeps its own height (the row would stretch it).
+    expect(box.solo!.height).toBe(box.me!.height);
+    expect(box.b!.height).toBe(box.me!.height);
   });
 
   test('married cousins: shared grandparents are drawn once and still connected to both lines', async ({

@@ -7,13 +7,16 @@ import { CardName } from './CardName';
 import { Decoration } from './Decoration';
 import { DuplicateBadge } from './DuplicateBadge';
 
-/** Photo on top, name and dates below; 80 wide, at least 124 high (80 + 2 + 40 + 2). */
+/**
+ * Photo on top, name and dates below; 80 wide, at least 124 high (80 + 2 + 40 + 2). Its height fits its
+ * content: in a row of blocks the box layout would otherwise stretch it to the tallest sibling block.
+ */
 export const VerticalCard = memo(function VerticalCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
   return (
     <CardFrame
       card={card}
-      className={`m-[16px] flex min-h-[120px] w-[80px] flex-col rounded-[6px] shadow-md ${colours}`}
+      className={`m-[16px] flex h-fit min-h-[120px] w-[80px] flex-col rounded-[6px] shadow-md ${colours}`}
     >
       <div className="h-[80px] w-[80px] shrink-0 overflow-hidden rounded-[6px] bg-gray-200">
         <PersonAvatar info={card.info} treeId={card.treeId} />
