@@ -421,6 +421,14 @@ test.describe('pan and zoom canvas', () => {
       await page.mouse.move(toX, 700, { steps: 4 });
       await page.mouse.up();
     };
+    // Dragging by a card pans; it is not a tap on the card.
+    const pressed = await card(page, 'solo').boundingBox();
+    await page.mouse.move(pressed!.x + 40, pressed!.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(pressed!.x + 140, pressed!.y + 40, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(page.url()).not.toContain('editOpen');
     // A press and release without movement moves nothing.
     const still = await view(page);
     await drag(1000, 1000);

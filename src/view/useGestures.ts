@@ -18,6 +18,9 @@ interface Gesture {
   startScale: number;
 }
 
+/** Mouse movement beyond which a press and release is a drag, not a tap. */
+const DRAG_SLOP_PX = 4;
+
 // Presses on the canvas menu are button presses, not the start of a drag or a pinch.
 const onMenu = (event: Event) =>
   event.target instanceof Element && event.target.closest('[data-canvas-menu]') !== null;
@@ -38,6 +41,11 @@ export function useGestures(viewportRef: RefObject<HTMLDivElement | null>, targe
     if (!viewport) return;
     let gesture: Gesture | undefined;
     let mouse: Point | undefined;
+    // How far the mouse moved since it was pressed; after a drag, the click that follows is swallowed.
+    // A card moves along with the pointer while it is dragged, so the release lands on the card that was
+    // pressed and would otherwise count as a tap on it (focusing it and opening the editor).
+    let travel = 0;
+    let swallowClick = false;
     const current = () => view.current;
 
     const onWheel = (event: WheelEvent) => {
@@ -79,11 +87,14 @@ export function useGestures(viewportRef: RefObject<HTMLDivElement | null>, targe
       if (onMenu(event)) return;
       current().setGrabbing(true);
       mouse = { x: event.screenX, y: event.screenY };
+      travel = 0;
+      swallowClick = false;
     };
     const onMouseMove = (event: MouseEvent) => {
       if (!mouse) return;
       const from = mouse;
       mouse = { x: event.screenX, y: event.screenY };
+      travel += Math.abs(event.screenX - from.x) + Math.abs(event.screenY - from.y);
       current().update((state) => pan(state, event.screenX - from.x, event.screenY - from.y));
     };
     const onMouseUp = () => {
@@ -91,6 +102,13 @@ export function useGestures(viewportRef: RefObject<HTMLDivElement | null>, targe
       current().setGrabbing(false);
       current().settle();
       mouse = undefined;
+      swallowClick = travel > DRAG_SLOP_PX;
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
     };
 
     const listeners: [string, EventListener, AddEventListenerOptions?][] = [
@@ -103,10 +121,12 @@ export function useGestures(viewportRef: RefObject<HTMLDivElement | null>, targe
       ['mousemove', onMouseMove as EventListener],
       ['mouseup', onMouseUp],
       ['mouseleave', onMouseUp],
+      ['click', onClick as EventListener, { capture: true }],
     ];
     for (const [type, listener, options] of listeners) viewport.addEventListener(type, listener, options);
     return () => {
-      for (const [type, listener] of listeners) viewport.removeEventListener(type, listener);
+      for (const [type, listener, options] of listeners)
+        viewport.removeEventListener(type, listener, options);
     };
   }, [viewportRef]);
 }
