@@ -10,7 +10,7 @@ function saverWith(write: (tree: FamilyTree) => Promise<void>) {
   return { saver, errors };
 }
 
-const named = (name: string) => ({ ...buildTree(['a', 'b']), name });
+const named = (name: string) => ({ ...buildTree(['a', 'b']), id: 'tree', name });
 
 describe('tree saver', () => {
   let restore: () => void;
@@ -86,5 +86,16 @@ describe('tree saver', () => {
     saver.flush();
     await vi.advanceTimersByTimeAsync(0);
     expect(written).toEqual(['old', 'new']);
+  });
+
+  it('writes the waiting value of one tree before holding another', async () => {
+    const written: string[] = [];
+    const { saver } = saverWith(async (tree) => {
+      written.push(`${tree.id}:${tree.name}`);
+    });
+    saver.hold({ ...named('edited'), id: 'first' });
+    saver.hold({ ...named('opened'), id: 'second' });
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    expect(written).toEqual(['first:edited', 'second:opened']);
   });
 });

@@ -56,6 +56,12 @@ export function createTreeSaver(
 
   return {
     hold(tree) {
+      // Another tree opened on the same screen: the previous one's waiting value is written first
+      // instead of being replaced.
+      if (unsaved && unsaved.id !== tree.id) {
+        if (debouncer.pending) debouncer.flush();
+        else writeNow();
+      }
       unsaved = tree;
       debouncer(writeNow);
     },
