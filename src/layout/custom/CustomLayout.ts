@@ -5,7 +5,6 @@ import { createHorizontalHierarchy } from './fastGrid';
 import {
   type ConnectPosition,
   type CustomGrid,
-  connectId,
   type GridEdge,
   type GridPosition,
   layoutTree,
@@ -51,9 +50,5 @@ export class CustomLayout implements CustomGrid {
   /** Rows grouped and padded, junction columns chosen, grid cells written. */
   createHorizontalHierarchy(hierarchy: Hierarchy): void {
     createHorizontalHierarchy(hierarchy, this);
-  }
-
-  static connectId(a: Id, b: Id): string {
-    return connectId(a, b);
   }
 }

@@ -42,16 +42,16 @@ export function createHorizontalHierarchy({ nodes, generation, order }: Hierarch
     for (const node of rows.get(g)!)
       grid.reverseMap.set(nodes.ids[node]!, { column: columns[node]!, row: g - gmin });
   }
-  placeJunctions(grid, junctions, gmin, gmax, width);
+  placeJunctions(grid, junctions, columns, gmin, gmax, width);
   for (let g = gmin; g <= gmax; g++) {
     const cells = new Array<string>(lengths.get(g)!).fill(BLANK_CELL);
     for (const node of rows.get(g)!) cells[columns[node]!] = nodes.ids[node]!;
     grid.drawNodes.push(cells);
     const connectRow = new Array<string>(width).fill(CONNECT_CELL);
-    for (const junction of junctions.get(g) ?? []) {
-      const position = grid.connectPositions.get(junction)!;
-      connectRow[position.column] = junction;
-      grid.reverseMap.set(junction, { column: position.column, row: position.row });
+    for (const { id } of junctions.get(g) ?? []) {
+      const position = grid.connectPositions.get(id)!;
+      connectRow[position.column] = id;
+      grid.reverseMap.set(id, { column: position.column, row: position.row });
     }
     grid.drawNodes.push(connectRow);
   }

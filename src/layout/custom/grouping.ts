@@ -41,17 +41,23 @@ function familyOf(nodes: NodeIndex, node: number, mark: Int32Array, stamp: numbe
   }
   return { spouses, offsprings: children.filter((child) => mark[child] === stamp) };
 }
+export interface Junction {
+  id: string;
+  /** Node numbers at the other ends of the junction's edges: its two spouses and its children. */
+  neighbours: number[];
+}
+
 /** Brings spouses together and children under their parents; returns each generation's junctions. */
-export function group(context: Context, rows: Map<number, number[]>, gmin: number): Map<number, string[]> {
+export function group(context: Context, rows: Map<number, number[]>, gmin: number): Map<number, Junction[]> {
   const { nodes, generation, grid } = context;
   const count = nodes.ids.length;
   const edges = grid.drawEdges;
-  const junctions = new Map<number, string[]>();
+  const junctions = new Map<number, Junction[]>();
   const handled = new Uint8Array(count);
   const placed = new Uint8Array(count);
   const mark = new Int32Array(count);
   let stamp = 0;
-  const seenJunctions = new Set<number>();
+  const seenJunctions = new Map<number, Junction>();
   const connectedPairs = new Set<number>();
   const pair = (a: number, b: number) => (a < b ? a * count + b : b * count + a);
   const indexInRow = new Int32Array(count);
@@ -70,7 +76,7 @@ export function group(context: Context, rows: Map<number, number[]>, gmin: numbe
     }
     const hasNextRow = rows.has(g + 1);
     const placedNext: number[] = [];
-    const rowJunctions: string[] = [];
+    const rowJunctions: Junction[] = [];
     junctions.set(g, rowJunctions);
     const place = (child: number) => {
       if (placed[child]) return;
@@ -87,12 +93,13 @@ export function group(context: Context, rows: Map<number, number[]>, gmin: numbe
       let anchor = current;
       for (const { id: spouse, children } of spouses) {
         const spouseId = nodes.ids[spouse]!;
-        const junction = connectId(spouseId, personId);
         const couple = pair(spouse, person);
-        if (!seenJunctions.has(couple)) {
-          seenJunctions.add(couple);
+        let junction = seenJunctions.get(couple);
+        if (!junction) {
+          junction = { id: connectId(spouseId, personId), neighbours: [spouse, person] };
+          seenJunctions.set(couple, junction);
           rowJunctions.push(junction);
-          edges.push({ from: spouseId, to: junction }, { from: personId, to: junction });
+          edges.push({ from: spouseId, to: junction.id }, { from: personId, to: junction.id });
         }
         if (!handled[spouse] && generation[spouse] === g) {
           // Unlink the spouse and put it right after the person and the spouses moved before it.
@@ -114,7 +121,8 @@ export function group(context: Context, rows: Map<number, number[]>, gmin: numbe
           const own = pair(person, child);
           const theirs = pair(spouse, child);
           if (!(connectedPairs.has(own) && connectedPairs.has(theirs))) {
-            edges.push({ from: junction, to: nodes.ids[child]! });
+            edges.push({ from: junction.id, to: nodes.ids[child]! });
+            junction.neighbours.push(child);
             connectedPairs.add(own);
             connectedPairs.add(theirs);
           }

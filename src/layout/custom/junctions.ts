@@ -1,16 +1,33 @@
 // Junction columns of the custom grid. The cost of a column is convex in the column, so the best free column
 // is the first free one in the cheapest range, or the nearer free one on either side of it.
-import { type CustomGrid, GridFailure, junctionCost, PERSON_ID_LENGTH } from './grid';
-import { neighbourIndex } from './referenceGrid';
+import { type CustomGrid, GridFailure, junctionCost } from './grid';
+import type { Junction } from './grouping';
 
-/** Union-find over the columns of one connect row that jumps past taken ones, rightwards or leftwards. */
+/**
+ * Union-find over the columns of one connect row that jumps past taken ones, rightwards or leftwards.
+ * Reused from row to row: only taken columns' entries ever change (a free column is always a root), so
+ * clearing them restores the start.
+ */
 class FreeColumns {
   private readonly right: Int32Array;
   private readonly left: Int32Array;
+  private readonly taken: number[] = [];
 
   constructor(private readonly width: number) {
-    this.right = Int32Array.from({ length: width + 1 }, (_, index) => index);
-    this.left = Int32Array.from({ length: width + 1 }, (_, index) => index);
+    this.right = new Int32Array(width + 1);
+    this.left = new Int32Array(width + 1);
+    for (let index = 0; index <= width; index++) {
+      this.right[index] = index;
+      this.left[index] = index;
+    }
+  }
+
+  clear(): void {
+    for (const column of this.taken) {
+      this.right[column] = column;
+      this.left[column + 1] = column + 1;
+    }
+    this.taken.length = 0;
   }
 
   /** Smallest free column ≥ `column`, or the width when none. */
@@ -24,6 +41,7 @@ class FreeColumns {
   }
 
   take(column: number): void {
+    this.taken.push(column);
     this.right[column] = column + 1;
     this.left[column + 1] = column;
   }
@@ -76,28 +94,26 @@ function bestColumn(columns: readonly number[], free: FreeColumns): number {
   return junctionCost(columns, right) < junctionCost(columns, left) ? right : left;
 }
 
+/** Each junction's column in its connect row, the rows from the top and each row's junctions in order. */
 export function placeJunctions(
   grid: CustomGrid,
-  junctions: Map<number, string[]>,
+  junctions: Map<number, Junction[]>,
+  columnOf: Int32Array,
   gmin: number,
   gmax: number,
   width: number,
 ): void {
-  const neighbours = neighbourIndex(grid.drawEdges);
+  const free = new FreeColumns(width);
   for (let g = gmin; g <= gmax; g++) {
-    const rowJunctions = junctions.get(g) ?? [];
-    if (rowJunctions.length === 0) continue;
-    const free = new FreeColumns(width);
-    rowJunctions.forEach((junction, index) => {
-      const columns = (neighbours.get(junction) ?? []).map((id) => {
-        const position = grid.reverseMap.get(id);
-        if (id.length !== PERSON_ID_LENGTH || !position) throw new GridFailure(`Junction neighbour ${id}`);
-        return position.column;
-      });
-      const column = bestColumn(columns, free);
-      if (column < 0) throw new GridFailure(`No free column for ${junction}`);
+    free.clear();
+    (junctions.get(g) ?? []).forEach((junction, index) => {
+      const column = bestColumn(
+        junction.neighbours.map((node) => columnOf[node]!),
+        free,
+      );
+      if (column < 0) throw new GridFailure(`No free column for ${junction.id}`);
       free.take(column);
-      grid.connectPositions.set(junction, { column, row: g - gmin, index });
+      grid.connectPositions.set(junction.id, { column, row: g - gmin, index });
     });
   }
 }

@@ -6,44 +6,54 @@ import { MAX_PADDED_GENERATIONS } from './grid';
 import type { Context } from './grouping';
 import { CHILD, SPOUSE } from './nodeIndex';
 
-/** Lower rows merged into one array sorted by column, with shifts kept in a Fenwick tree. */
+/**
+ * Lower rows merged into one array sorted by column, with shifts kept in a Fenwick tree. The arrays are
+ * sized for every node once and merged back and forth between two buffers, so a step allocates nothing.
+ */
 class LowerRows {
-  nodes: number[] = [];
-  private base: number[] = [];
-  private tree = new Float64Array(1);
-  private shifts = new Float64Array(0);
+  size = 0;
+  nodes: Int32Array;
+  private base: Int32Array;
+  private spareNodes: Int32Array;
+  private spareBase: Int32Array;
+  private readonly tree: Float64Array;
+  private readonly shifts: Float64Array;
   /** Place of each node in the array. */
   readonly indexOf: Int32Array;
 
   constructor(count: number) {
+    this.nodes = new Int32Array(count);
+    this.base = new Int32Array(count);
+    this.spareNodes = new Int32Array(count);
+    this.spareBase = new Int32Array(count);
+    this.tree = new Float64Array(count + 1);
+    this.shifts = new Float64Array(count);
     this.indexOf = new Int32Array(count);
   }
 
   /** Takes the shifts in, then merges a row (nodes with increasing columns) into the sorted array. */
   merge(row: readonly number[], columns: Int32Array): void {
-    const current = this.values();
-    const nodes: number[] = [];
-    const base: number[] = [];
+    this.settle();
+    const nodes = this.spareNodes;
+    const base = this.spareBase;
     let i = 0;
     let j = 0;
-    while (i < current.length || j < row.length) {
-      if (j < row.length && (i >= current.length || columns[row[j]!]! < current[i]!)) {
-        nodes.push(row[j]!);
-        base.push(columns[row[j]!]!);
-        j++;
+    let at = 0;
+    while (i < this.size || j < row.length) {
+      if (j < row.length && (i >= this.size || columns[row[j]!]! < this.base[i]!)) {
+        nodes[at] = row[j]!;
+        base[at++] = columns[row[j++]!]!;
       } else {
-        nodes.push(this.nodes[i]!);
-        base.push(current[i]!);
-        i++;
+        nodes[at] = this.nodes[i]!;
+        base[at++] = this.base[i++]!;
       }
     }
+    this.spareNodes = this.nodes;
+    this.spareBase = this.base;
     this.nodes = nodes;
     this.base = base;
-    this.tree = new Float64Array(nodes.length + 1);
-    this.shifts = new Float64Array(nodes.length);
-    nodes.forEach((node, index) => {
-      this.indexOf[node] = index;
-    });
+    this.size = at;
+    for (let index = 0; index < at; index++) this.indexOf[nodes[index]!] = index;
   }
 
   value(index: number): number {
@@ -55,26 +65,32 @@ class LowerRows {
   /** Every person at column ≥ `column` moves `count` to the right. */
   shift(column: number, count: number): void {
     let low = 0;
-    let high = this.nodes.length;
+    let high = this.size;
     while (low < high) {
       const middle = (low + high) >> 1;
       if (this.value(middle) >= column) high = middle;
       else low = middle + 1;
     }
-    if (low === this.nodes.length) return;
+    if (low === this.size) return;
     this.shifts[low]! += count;
-    for (let i = low + 1; i <= this.nodes.length; i += i & -i) this.tree[i]! += count;
+    for (let i = low + 1; i <= this.size; i += i & -i) this.tree[i]! += count;
   }
 
-  /** Current columns, in array order. */
-  values(): number[] {
-    const result = new Array<number>(this.nodes.length);
+  /** Folds the shifts into the columns and empties the Fenwick tree. */
+  settle(): void {
     let sum = 0;
-    for (let index = 0; index < this.nodes.length; index++) {
+    for (let index = 0; index < this.size; index++) {
       sum += this.shifts[index]!;
-      result[index] = this.base[index]! + sum;
+      this.base[index]! += sum;
     }
-    return result;
+    this.shifts.fill(0, 0, this.size);
+    this.tree.fill(0, 0, this.size + 1);
+  }
+
+  /** Writes the current columns of all nodes in the array. */
+  writeColumns(columns: Int32Array): void {
+    this.settle();
+    for (let index = 0; index < this.size; index++) columns[this.nodes[index]!] = this.base[index]!;
   }
 }
 
@@ -144,10 +160,7 @@ export function pad(
     lengths.set(g, row.length + offset);
   }
   if (lowest < gmax) {
-    const values = lower.values();
-    lower.nodes.forEach((node, index) => {
-      columns[node] = values[index]!;
-    });
+    lower.writeColumns(columns);
     for (const [g, before] of shiftedBeforeJoining) lengths.set(g, lengths.get(g)! + shifted - before);
   }
   return { columns, lengths };

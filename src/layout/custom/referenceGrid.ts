@@ -210,7 +210,7 @@ function blanks(count: number): string[] {
 }
 
 /** The other ends of the edges touching each id. */
-export function neighbourIndex(edges: readonly GridEdge[]): Map<string, string[]> {
+function neighbourIndex(edges: readonly GridEdge[]): Map<string, string[]> {
   const index = new Map<string, string[]>();
   const add = (key: string, other: string) => {
     const list = index.get(key);

@@ -36,7 +36,12 @@ export interface LayeredGraph {
 }
 
 /** The engine's graph of a custom layout, not laid out yet: nodes row by row, then the edges. */
-export function layeredGraphOf(tree: FamilyTree, customLayout: CustomLayout, width: number, height: number): Graph {
+export function layeredGraphOf(
+  tree: FamilyTree,
+  customLayout: CustomLayout,
+  width: number,
+  height: number,
+): Graph {
   const graph = new dagre.graphlib.Graph();
   graph.setGraph({ ...layeredOptions(tree) });
   for (const row of customLayout.drawNodes) {
