@@ -15,6 +15,7 @@ export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
   return (
     <CardFrame
       card={card}
+      size="150px 40px"
       className={`m-[16px] box-border flex h-[40px] w-[150px] flex-col border-2 border-black p-[4px] shadow-md ${colours}`}
     >
       <CardName info={card.info} className="shrink-0 text-[13px] leading-normal" />

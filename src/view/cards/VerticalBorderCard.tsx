@@ -13,6 +13,7 @@ export const VerticalBorderCard = memo(function VerticalBorderCard(card: CardPro
   return (
     <CardFrame
       card={card}
+      size="80px 140px"
       ownStyle={{ borderColor: line }}
       className="m-[16px] mb-[32px] box-border flex h-[140px] w-[80px] flex-col items-center rounded-[4px] border-2 bg-white text-black"
     >

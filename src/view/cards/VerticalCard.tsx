@@ -16,6 +16,7 @@ export const VerticalCard = memo(function VerticalCard(card: CardProps) {
   return (
     <CardFrame
       card={card}
+      size="80px 124px"
       className={`m-[16px] flex h-fit min-h-[120px] w-[80px] flex-col rounded-[6px] shadow-md ${colours}`}
     >
       <div className="h-[80px] w-[80px] shrink-0 overflow-hidden rounded-[6px] bg-gray-200">
