@@ -19,24 +19,26 @@ export interface NodeIndex {
   kind: Uint8Array;
   /** The missing target's id, by relation number. */
   missing: Map<number, Id>;
+  numberOf: Map<Id, number>;
 }
 
 export function indexNodes(tree: FamilyTree): NodeIndex {
   const ids = Object.keys(tree.nodes);
+  const records = Object.values(tree.nodes);
   const number = new Map<Id, number>();
   ids.forEach((id, index) => {
     number.set(id, index);
   });
   let total = 0;
-  for (const id of ids) total += tree.nodes[id]!.relations.length;
+  for (const record of records) total += record.relations.length;
   const first = new Int32Array(ids.length + 1);
   const target = new Int32Array(total);
   const kind = new Uint8Array(total);
   const missing = new Map<number, Id>();
   let at = 0;
-  ids.forEach((id, index) => {
+  records.forEach((record, index) => {
     first[index] = at;
-    for (const relation of tree.nodes[id]!.relations) {
+    for (const relation of record.relations) {
       const to = number.get(relation.to);
       target[at] = to ?? -1;
       if (to === undefined) missing.set(at, relation.to);
@@ -52,8 +54,9 @@ export function indexNodes(tree: FamilyTree): NodeIndex {
     }
   });
   first[ids.length] = at;
-  return { ids, first, target, kind, missing };
+  return { ids, first, target, kind, missing, numberOf: number };
 }
+
 /** Generation numbers exactly as the step-by-step walk gives them; fills `map` in the same order. */
 function hierarchy(
   tree: FamilyTree,
@@ -69,8 +72,8 @@ function hierarchy(
     map.clear();
     for (const node of order) map.set(nodes.ids[node]!, generation[node]!);
   };
-  const start = nodes.ids.indexOf(tree.focusedNode);
-  if (start < 0 || !Object.hasOwn(tree.nodes, tree.focusedNode)) {
+  const start = nodes.numberOf.get(tree.focusedNode) ?? -1;
+  if (start < 0) {
     throw new GridFailure(`Start node not found: ${tree.focusedNode}`);
   }
   known[start] = 1;
