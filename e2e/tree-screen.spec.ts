@@ -441,3 +441,49 @@ test.describe('pan and zoom canvas', () => {
     expect(content!.x + content!.width / 2).toBeCloseTo(640 - 50, 0);
   });
 });
+
+test.describe('touch gestures', () => {
+  test.use({ hasTouch: true, viewport: { width: 1280, height: 800 } });
+
+  test('one finger pans and a pinch stops at the largest scale', async ({ page }) => {
+    await openTree(page, familyTree(['solo'], []));
+    await page.waitForTimeout(800);
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: string, points: [number, number][]) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    const transform = async () => {
+      const style = (await page.getByTestId('canvas-content').getAttribute('style')) ?? '';
+      const [, x, y, scale] =
+        style.match(/translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\) scale\(([\d.]+)\)/) ?? [];
+      return { x: Number(x), y: Number(y), scale: Number(scale) };
+    };
+
+    const start = await transform();
+    await touch('touchStart', [[900, 600]]);
+    await touch('touchMove', [[950, 580]]);
+    await touch('touchMove', [[960, 570]]);
+    await touch('touchEnd', []);
+    const panned = await transform();
+    expect([panned.x - start.x, panned.y - start.y, panned.scale]).toEqual([60, -30, 1]);
+
+    // Fingers 100 apart spread to 400: four times the start scale, held at 3.
+    await touch('touchStart', [
+      [900, 600],
+      [1000, 600],
+    ]);
+    await touch('touchMove', [
+      [800, 600],
+      [1100, 600],
+    ]);
+    expect((await transform()).scale).toBe(3);
+    await touch('touchMove', [
+      [750, 600],
+      [1150, 600],
+    ]);
+    expect((await transform()).scale).toBe(3);
+    await touch('touchEnd', []);
+  });
+});
