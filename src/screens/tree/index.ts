@@ -4,4 +4,4 @@ export type { ChangeHandler } from './TreeToolPanel';
 export { TreeToolPanel } from './TreeToolPanel';
 export { TreeView } from './TreeView';
 export { SAVE_QUIET_MS, stampForSave } from './treeSaver';
-export { treeSaver } from './useTreeSaving';
+export { treeSaveDebounce, treeSaver } from './useTreeSaving';

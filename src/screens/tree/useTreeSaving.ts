@@ -2,8 +2,9 @@ import i18next from 'i18next';
 import { useEffect } from 'react';
 import { toast } from 'react-toastify';
 import type { FamilyTree } from '../../model';
+import { debounce } from '../../shared/helpers';
 import { treeStore } from '../../store';
-import { createTreeSaver } from './treeSaver';
+import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
 
 function reportSaveFailure(error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
@@ -11,8 +12,15 @@ function reportSaveFailure(error: unknown): void {
   toast.error(i18next.t('saveFailed', { error: text }), { toastId: 'tree-save-failed' });
 }
 
-/** The one saver of the program (its debouncer is `treeSaveDebounce`). */
-export const treeSaver = createTreeSaver((tree) => treeStore().storeTree(tree), reportSaveFailure);
+/** The one debouncer of tree writes for the whole program. */
+export const treeSaveDebounce = debounce(SAVE_QUIET_MS);
+
+/** The one saver of the program. */
+export const treeSaver = createTreeSaver(
+  (tree) => treeStore().storeTree(tree),
+  reportSaveFailure,
+  treeSaveDebounce,
+);
 
 /**
  * Writes every held value a quiet second after the last change (the first value after loading too), and
