@@ -130,3 +130,22 @@ describe('worker protocol', () => {
     expect(response).toEqual({ requestId: 1, error: expect.any(String) });
   });
 });
+
+describe('layered.worker', () => {
+  it('answers each posted request with a posted response', async () => {
+    const posted: unknown[] = [];
+    const scope = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      postMessage: (m: unknown) => posted.push(m),
+    };
+    const previous = (globalThis as { self?: unknown }).self;
+    (globalThis as { self?: unknown }).self = scope;
+    try {
+      await import('../layered.worker');
+      scope.onmessage!({ data: { requestId: 3, tree: couple(), width: 80, height: 120 } });
+    } finally {
+      (globalThis as { self?: unknown }).self = previous;
+    }
+    expect(posted).toEqual([answerLayeredRequest({ requestId: 3, tree: couple(), width: 80, height: 120 })]);
+  });
+});
