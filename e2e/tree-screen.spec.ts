@@ -487,3 +487,34 @@ test.describe('touch gestures', () => {
     await touch('touchEnd', []);
   });
 });
+
+test.describe('marriage label', () => {
+  test('a tap on the label of a couple in the full layout edits their marriage date', async ({ page }) => {
+    const [tom, ann] = ['aaaaaaaa-0000-4000-8000-000000000001', 'aaaaaaaa-0000-4000-8000-000000000002'];
+    const tree = familyTree([tom, ann], [[tom, ann, 'spouse']], { generateType: 'full-custom' });
+    await storeTrees(page, tree);
+    await page.goto(`/#/tree/${tree.id}`);
+    const label = page.locator(`div[id*="${tom}"][id*="${ann}"]`).first();
+    await label.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: /Exact Marriage Date/ })).toBeVisible();
+    await dialog.getByLabel(/^day$/i).first().selectOption('12');
+    await dialog.getByLabel(/month/i).first().selectOption({ label: 'Aug' });
+    await dialog
+      .getByLabel(/century/i)
+      .first()
+      .selectOption('19');
+    await dialog
+      .getByLabel(/^year$/i)
+      .first()
+      .selectOption({ label: '1984' });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(new URL(page.url()).hash).not.toContain('marriageDateId');
+    await page.waitForTimeout(1500);
+    const stored = await readTree(page, tree.id);
+    const [own, mirror] = [stored!.nodes[tom]!.relations[0], stored!.nodes[ann]!.relations[0]];
+    expect(own).toMatchObject({ to: ann, startedAt: 'Sun Aug 12 1984' });
+    expect(mirror).toMatchObject({ to: tom, startedAt: 'Sun Aug 12 1984' });
+  });
+});

@@ -6,6 +6,7 @@ import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { PersonEditor } from '../editor/PersonEditor';
+import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
@@ -76,6 +77,7 @@ export function TreeView() {
   if (error) return <ErrorView error={error} />;
   if (!tree) return null;
   const editOpen = navigator.query.has('editOpen');
+  const marriageDateId = navigator.query.get('marriageDateId');
   return (
     <>
       <div
@@ -99,6 +101,7 @@ export function TreeView() {
       >
         {editOpen && <PersonEditor tree={tree} onChange={onChange} />}
       </div>
+      {marriageDateId && <MarriageDateQuickEdit tree={tree} onChange={onChange} id={marriageDateId} />}
     </>
   );
 }
