@@ -228,5 +228,20 @@ test.describe('layered layout', () => {
     await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
     await expect(page.locator('[data-node]')).toHaveCount(Object.keys(tree.nodes).length);
     expect(await paths(page).count()).toBeGreaterThan(1000);
+    // Once the cards are placed the canvas glides to the focused one.
+    await expect
+      .poll(
+        async () => {
+          const card = await page.locator(`[id="${tree.focusedHTMLId}"]`).boundingBox();
+          const viewport = page.viewportSize()!;
+          if (!card) return Number.POSITIVE_INFINITY;
+          return Math.hypot(
+            card.x + card.width / 2 - viewport.width / 2,
+            card.y + card.height / 2 - viewport.height / 2,
+          );
+        },
+        { timeout: 5000 },
+      )
+      .toBeLessThan(40);
   });
 });

@@ -43,13 +43,32 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
     setView(next);
   }, []);
 
-  const centre = useCallback(() => {
+  const centre = useCallback((): (() => void) | undefined => {
     const viewport = viewportRef.current;
-    const card = focusedHTMLId ? document.getElementById(focusedHTMLId) : null;
-    if (!viewport || !card) return;
-    centringFlag = !centringFlag;
-    const flag = centringFlag;
-    update((state) => centreOn(state, card.getBoundingClientRect(), viewport.getBoundingClientRect(), flag));
+    const content = contentRef.current;
+    if (!viewport || !content || !focusedHTMLId) return undefined;
+    const centreOnCard = (card: HTMLElement) => {
+      centringFlag = !centringFlag;
+      const flag = centringFlag;
+      update((state) =>
+        centreOn(state, card.getBoundingClientRect(), viewport.getBoundingClientRect(), flag),
+      );
+    };
+    const card = document.getElementById(focusedHTMLId);
+    if (card) {
+      centreOnCard(card);
+      return undefined;
+    }
+    // A drawing computed off the main thread (the layered layout) places its cards later: centre once the
+    // focused card appears instead of dropping the request.
+    const watcher = new MutationObserver(() => {
+      const arrived = document.getElementById(focusedHTMLId);
+      if (!arrived) return;
+      watcher.disconnect();
+      centreOnCard(arrived);
+    });
+    watcher.observe(content, { childList: true, subtree: true });
+    return () => watcher.disconnect();
   }, [focusedHTMLId, update]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a flip of toggleFocus asks for a centring by itself
