@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const shared = new URL('../../shared/', import.meta.url);
+const fixtures = new URL('../test/fixtures/', import.meta.url);
 const quick = process.argv.includes('--quick');
 
 await build({
@@ -25,7 +25,7 @@ await build({
   },
 });
 const lib = await import(pathToFileURL(`${root}bench/out/layouts.mjs`).href);
-const { generateFamily, toFamilyTree } = await import(new URL('bench/gen-tree.mjs', shared).href);
+const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
 /**
  * Best wall time in ms of `runs` calls after `warm` unmeasured ones. The machine is shared, so the best run
@@ -43,7 +43,7 @@ function time(fn, runs, warm = 1) {
 }
 
 const trees = [
-  ['royal92 (2,939)', JSON.parse(readFileSync(new URL('fixtures/royal92.tree.json', shared), 'utf8'))],
+  ['royal92 (2,939)', JSON.parse(readFileSync(new URL('royal92.tree.json', fixtures), 'utf8'))],
   ...[1000, 5000, 10000].map((n) => [
     `generated ${n.toLocaleString('en')}`,
     toFamilyTree(generateFamily({ n, seed: 1 })),

@@ -48,10 +48,15 @@ function buildApp() {
 }
 
 function loadTrees() {
-  const trees = [['royal92', JSON.parse(readFileSync('/work/shared/fixtures/royal92.tree.json', 'utf8'))]];
+  const trees = [
+    [
+      'royal92',
+      JSON.parse(readFileSync(new URL('../test/fixtures/royal92.tree.json', import.meta.url), 'utf8')),
+    ],
+  ];
   for (const n of [100, 1000, 5000]) {
     execFileSync(process.execPath, [
-      '/work/shared/bench/gen-tree.mjs',
+      new URL('../test/fixtures/gen-tree.mjs', import.meta.url).href,
       '--n',
       String(n),
       '--out',

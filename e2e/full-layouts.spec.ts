@@ -11,10 +11,10 @@ type Tree = Record<string, unknown> & {
   settings: Record<string, unknown>;
 };
 
-const GENERATOR = '/work/shared/bench/gen-tree.mjs';
+const GENERATOR = new URL('../test/fixtures/gen-tree.mjs', import.meta.url).href;
 
 const fixture = (name: string): Tree =>
-  JSON.parse(readFileSync(`/work/shared/fixtures/${name}.tree.json`, 'utf8')) as Tree;
+  JSON.parse(readFileSync(new URL(`../test/fixtures/${name}.tree.json`, import.meta.url), 'utf8')) as Tree;
 
 const withLayout = (tree: Tree, generateType: string, extra: Record<string, unknown> = {}): Tree => ({
   ...tree,

@@ -26,7 +26,7 @@ import { validateTreeSchema } from './treeSchema';
 import schema from './treeSchema.json';
 
 const fixture = (name: string) =>
-  JSON.parse(readFileSync(new URL(`../../../shared/fixtures/${name}.tree.json`, import.meta.url), 'utf8'));
+  JSON.parse(readFileSync(new URL(`../../test/fixtures/${name}.tree.json`, import.meta.url), 'utf8'));
 
 async function raised(run: () => Promise<unknown>): Promise<unknown> {
   try {

@@ -5,9 +5,9 @@ import { CustomLayout } from './CustomLayout';
 import type { CustomGrid } from './grid';
 import { referenceGrid } from './referenceGrid';
 
-// Family-shaped trees from the shared generator and real trees from the shared fixtures, next to the repo.
-const shared = new URL('../../../../shared/', import.meta.url);
-const generatorPath = new URL('bench/gen-tree.mjs', shared).href;
+// Family-shaped trees from the generator and real trees from the fixtures in test/fixtures.
+const fixtures = new URL('../../../test/fixtures/', import.meta.url);
+const generatorPath = new URL('gen-tree.mjs', fixtures).href;
 
 async function generated(n: number, seed: number, focusIndex: number): Promise<FamilyTree> {
   const { generateFamily, toFamilyTree } = await import(/* @vite-ignore */ generatorPath);
@@ -19,7 +19,7 @@ async function generated(n: number, seed: number, focusIndex: number): Promise<F
 }
 
 function fixture(name: string): FamilyTree {
-  return JSON.parse(readFileSync(new URL(`fixtures/${name}.tree.json`, shared), 'utf8')) as FamilyTree;
+  return JSON.parse(readFileSync(new URL(`${name}.tree.json`, fixtures), 'utf8')) as FamilyTree;
 }
 
 function comparable(grid: CustomGrid) {

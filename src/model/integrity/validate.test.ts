@@ -148,7 +148,7 @@ describe('validateTree', () => {
 
   it.each(['royal92', 'kennedy', 'washington'])('passes the %s fixture', (name) => {
     const tree = JSON.parse(
-      readFileSync(new URL(`../../../../shared/fixtures/${name}.tree.json`, import.meta.url), 'utf8'),
+      readFileSync(new URL(`../../../test/fixtures/${name}.tree.json`, import.meta.url), 'utf8'),
     );
     expect(failure(tree)).toBeUndefined();
   });

@@ -6,7 +6,7 @@ import type { FamilyTree, PersonAttribute } from '../types';
 import { mergeRecords, unionLists } from './records';
 import { MERGE_DISCONNECTED, mergeInfos, mergeNodes, mergeTrees } from './tree';
 
-const fixture = (name: string) => new URL(`../../../../shared/fixtures/${name}.tree.json`, import.meta.url);
+const fixture = (name: string) => new URL(`../../../test/fixtures/${name}.tree.json`, import.meta.url);
 const OLD = '2020-01-01T00:00:00.000Z';
 const NEW = '2021-01-01T00:00:00.000Z';
 
