@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { installNativeHost } from '../test/native-host';
 import { putTrees, storedPictureKeys, storedTrees } from './support/idb';
 import { personNode, tinyTree, uuid } from './support/trees';
 
@@ -139,4 +140,18 @@ test('a tree with an original and a duplicate node of one person shows "1 member
   tree.memberCount = 2;
   await seed(page, [tree]);
   await expect(page.getByTestId('tree-card')).toContainText('| 1 members');
+});
+
+test('inside the phone app a write the native part refuses is shown and the list keeps what is stored', async ({
+  page,
+}) => {
+  const tree = tinyTree('Kept');
+  const native = await installNativeHost(page, { trees: [tree as never] });
+  await page.goto('/#/');
+  await expect(page.getByTestId('busy-spinner')).toBeVisible();
+  await expect(page.getByTestId('tree-card')).toHaveCount(1);
+  native.host.failNext('storeTree', 'disk full');
+  await page.getByRole('button', { name: 'Pin' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not save your change' })).toContainText('disk full');
+  await expect(page.getByRole('button', { name: 'Pin' })).toHaveAttribute('aria-pressed', 'false');
 });
