@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { startTranslations } from './app/i18n';
-import { attachTabGuard } from './app/tabGuard';
 import { startOfflineCache } from './app/serviceWorker';
+import { attachTabGuard } from './app/tabGuard';
 import { nativeInterface, startStore } from './store';
 
 async function start() {
