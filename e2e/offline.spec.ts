@@ -29,6 +29,18 @@ test('after a first visit the app starts, lists and saves trees offline', async 
   await page.getByRole('button', { name: 'Pin' }).click();
   await expect.poll(async () => (await storedTrees(page))[0]?.isPinned).toBe(true);
 
+  // A language loaded once is there offline too, and switching between loaded ones works.
+  await page.evaluate(() => localStorage.setItem('default-language', JSON.stringify('de')));
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByText('Alle Stammbäume')).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Alle Stammbäume')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('default-language', JSON.stringify('en')));
+  await page.reload();
+  await expect(page.getByText('All Trees')).toBeVisible();
+
   // The tree opens from the cached shell.
   await page.getByTestId('tree-card').getByRole('link').click();
   await expect(page).toHaveURL(/#\/tree\//);

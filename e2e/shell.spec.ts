@@ -51,3 +51,29 @@ test('a screen that throws while drawing shows the error view with its text', as
   const mail = await page.getByRole('link', { name: 'Email to Developers' }).getAttribute('href');
   expect(mail).toMatch(/^mailto:[^?]+\?subject=App%20Error&body=Drawing%20went%20wrong/);
 });
+
+test('with "de" saved the interface starts in German, with no English text painted first', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('default-language', JSON.stringify('de'));
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => seen.push(document.body?.textContent ?? '')).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  await page.goto('/#/create');
+  await expect(page.getByText('Legen wir einen neuen Stammbaum an')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Weiter' })).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  expect(seen.some((text) => text.includes("Let's start a new tree"))).toBe(false);
+});
+
+test('with no saved language the interface starts in English', async ({ page }) => {
+  await page.goto('/#/create');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('default-language'))).toBe('""');
+});
