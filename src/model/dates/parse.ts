@@ -62,7 +62,9 @@ export function parseDateText(text: string): Date | undefined {
     if (day < 1 || day > 31) return undefined;
     return localDate(Number(short[3]), month, day);
   }
-  const parsed = new Date(text);
+  // Trimmed first: with a blank around it the platform no longer sees the ISO form and reads the text as local
+  // midnight, so taking its UTC parts below would give the day before east of Greenwich.
+  const parsed = new Date(text.trim());
   if (Number.isNaN(parsed.getTime())) return undefined;
   if (ISO_DATE_ONLY.test(text))
     return localDate(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
