@@ -62,8 +62,20 @@ export function useRecovery(treeId: string): RecoveryState {
       treeStore().storeTree(tree).catch(showStoreFailure);
     });
   }, [tree]);
-  // A change made just before leaving the page is written all the same.
-  useEffect(() => () => saver.current.flush(), []);
+  // A change made just before leaving the page, or hiding or closing it, is written all the same.
+  useEffect(() => {
+    const writeNow = () => saver.current.flush();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') writeNow();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', writeNow);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', writeNow);
+      writeNow();
+    };
+  }, []);
 
   const performRecovery = useCallback(async () => {
     if (!tree) return;

@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FamilyTree } from '../../model';
+import { buildTree } from '../../model/testing';
+import { RecoveryPage } from './RecoveryPage';
+
+const store = vi.hoisted(() => ({
+  getTree: vi.fn<(id: string) => Promise<FamilyTree | undefined>>(),
+  storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
+  checkImageExists: vi.fn(async () => true),
+  getImageUrl: vi.fn(async () => ''),
+}));
+
+vi.mock('../../store', async (original) => ({
+  ...(await original<typeof import('../../store')>()),
+  treeStore: () => store,
+  nativeInterface: () => undefined,
+}));
+
+function stored(): FamilyTree {
+  const tree = buildTree(['kid', 'mum'], [['kid', 'mum', 'parent']]);
+  tree.id = 't1';
+  return tree;
+}
+
+const hidePage: Array<[string, () => void]> = [
+  [
+    'the page is hidden',
+    () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ],
+  ['the page is closed', () => window.dispatchEvent(new Event('pagehide'))],
+];
+
+describe('RecoveryPage', () => {
+  beforeEach(() => {
+    store.getTree.mockReset().mockImplementation(async () => stored());
+    store.storeTree.mockReset().mockResolvedValue(undefined);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  });
+
+  it.each(hidePage)('writes a change at once when %s within the quiet second', async (_, hide) => {
+    render(
+      <MemoryRouter initialEntries={['/recover/t1']}>
+        <Routes>
+          <Route path="/recover/:id" element={<RecoveryPage />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    const select = await screen.findByLabelText('Generations Up', undefined, { timeout: 3000 });
+    await userEvent.selectOptions(select, '2');
+    hide();
+    expect(store.storeTree).toHaveBeenCalledTimes(1);
+    expect(store.storeTree.mock.calls[0]![0].settings.generationsUp).toBe(2);
+  });
+});
