@@ -130,6 +130,22 @@ describe('spousesAndOffspring', () => {
     );
     expect(spousesAndOffspring(tree, 'p')).toEqual({ spouses: [{ id: 's', children: [] }], offsprings: [] });
   });
+
+  it('does not make a child of the node a child of a spouse who is only married to it', () => {
+    // p ═ s, and later s ═ kid: kid is p's child from before, s's spouse, not s's child
+    const tree = buildTree(
+      ['p', 's', 'kid'],
+      [
+        ['p', 'kid', 'child'],
+        ['p', 's', 'spouse'],
+        ['s', 'kid', 'spouse'],
+      ],
+    );
+    expect(spousesAndOffspring(tree, 'p')).toEqual({
+      spouses: [{ id: 's', children: [] }],
+      offsprings: ['kid'],
+    });
+  });
 });
 
 describe('connectedComponents', () => {

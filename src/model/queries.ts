@@ -89,6 +89,8 @@ export function spousesAndOffspring(tree: FamilyTree, id: Id): SpousesAndOffspri
     if (relation.type !== 'spouse') continue;
     const children: Id[] = [];
     for (const r of nodeOf(tree, relation.to).relations) {
+      // Only the spouse's child relations count: a spouse who later married one of the node's children
+      // holds a spouse relation to that child, which must not put the child under this couple.
       if (r.type === 'child' && remaining.has(r.to)) children.push(r.to);
     }
     for (const child of children) remaining.delete(child);
