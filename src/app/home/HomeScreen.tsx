@@ -14,7 +14,7 @@ import { useWindowSize } from './useWindowSize';
 
 /** The tree list with pinning and the recycle bin; the create screen while there is no tree. */
 export function HomeScreen() {
-  const { trees, error, reload, show } = useTreeList();
+  const { trees, error, reload, replace } = useTreeList();
   const { width } = useWindowSize();
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function HomeScreen() {
   const storeAndShow = async (changed: FamilyTree) => {
     try {
       await treeStore().storeTree(changed);
-      show(trees.map((tree) => (tree.id === changed.id ? changed : tree)));
+      replace(changed);
     } catch (failure) {
       showStoreFailure(failure);
     }

@@ -16,8 +16,11 @@ export interface TreeListState {
   trees: FamilyTree[] | undefined;
   error: string;
   reload(): void;
-  /** Shows a list changed here (pin, recycle) in home order without asking the store again. */
-  show(trees: FamilyTree[]): void;
+  /**
+   * Shows a record changed here (pin, recycle) in place of its listed version, in home order, without
+   * asking the store again. Applied to the list as it is then, so changes that overlap all stay shown.
+   */
+  replace(changed: FamilyTree): void;
 }
 
 export function useTreeList(): TreeListState {
@@ -48,8 +51,12 @@ export function useTreeList(): TreeListState {
   }, [generation]);
 
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
-  const show = useCallback((list: FamilyTree[]) => setTrees(homeOrder(list)), []);
-  return { trees, error, reload, show };
+  const replace = useCallback(
+    (changed: FamilyTree) =>
+      setTrees((list) => list && homeOrder(list.map((tree) => (tree.id === changed.id ? changed : tree)))),
+    [],
+  );
+  return { trees, error, reload, replace };
 }
 
 /** Errors have no enumerable members, so JSON alone would print "{}". */
