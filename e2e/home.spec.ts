@@ -152,6 +152,8 @@ test('inside the phone app a write the native part refuses is shown and the list
   await expect(page.getByTestId('tree-card')).toHaveCount(1);
   native.host.failNext('storeTree', 'disk full');
   await page.getByRole('button', { name: 'Pin' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Could not save your change' })).toContainText('disk full');
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not save your change' })).toContainText(
+    'disk full',
+  );
   await expect(page.getByRole('button', { name: 'Pin' })).toHaveAttribute('aria-pressed', 'false');
 });
