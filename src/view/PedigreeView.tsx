@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type Connector, type PedigreeBox, pathData, pedigreeBoxTree, pedigreeConnectors } from '../layout';
+import { type Connector, type PedigreeBox, pedigreeBoxTree, pedigreeConnectors } from '../layout';
 import type { FamilyTree } from '../model';
+import { ConnectorLayer } from './ConnectorLayer';
 import type { FocusHandler } from './cardProps';
 import { clearMeasureCache, measureBox } from './measureBox';
 import { PersonCard } from './PersonCard';
@@ -38,23 +39,7 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
   const lineColor = tree.settings?.lineColor || 'green';
   return (
     <div ref={rootRef} data-testid="pedigree-root" className="relative font-serif" style={boxes.root.style}>
-      <svg
-        data-testid="connector-layer"
-        aria-hidden="true"
-        className="pointer-events-none absolute inset-0 h-full w-full overflow-visible"
-      >
-        {connectors.map((connector, index) => (
-          <path
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on every computation
-            key={index}
-            d={pathData(connector.commands)}
-            fill="none"
-            stroke={lineColor}
-            strokeWidth={2}
-            strokeLinecap={connector.lineCap}
-          />
-        ))}
-      </svg>
+      <ConnectorLayer paths={connectors} lineColor={lineColor} />
       <Boxes boxes={boxes.root.children} tree={tree} onFocus={onFocus} />
     </div>
   );

@@ -2,9 +2,10 @@ import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from
 import { CustomLayout } from '../../layout/custom/CustomLayout';
 import { customEdgePath } from '../../layout/custom/customEdgePath';
 import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../../layout/custom/grid';
-import { type PathCommand, pathData, type Rect } from '../../layout/geometry';
+import type { PathCommand, Rect } from '../../layout/geometry';
 import { nodeSize } from '../../layout/nodeSize';
 import type { FamilyTree } from '../../model';
+import { ConnectorLayer } from '../ConnectorLayer';
 import type { FocusHandler } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
 import { elementRect } from '../measureBox';
@@ -37,25 +38,11 @@ export function CustomLayoutView({ tree, onFocus, toggleRedraw }: Props) {
   const layout = useMemo(() => new CustomLayout(source.tree), [source]);
   const edges = useEdges(rootRef, layout);
   const lineColor = tree.settings?.lineColor || 'green';
+  const edgePaths = useMemo(() => edges.map((commands) => ({ commands })), [edges]);
 
   return (
     <div ref={rootRef} data-testid="custom-root" className="relative flex w-max flex-col font-serif">
-      <svg
-        data-testid="connector-layer"
-        aria-hidden="true"
-        className="pointer-events-none absolute inset-0 h-full w-full overflow-visible"
-      >
-        {edges.map((commands, index) => (
-          <path
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on every computation
-            key={index}
-            d={pathData(commands)}
-            fill="none"
-            stroke={lineColor}
-            strokeWidth={2}
-          />
-        ))}
-      </svg>
+      <ConnectorLayer paths={edgePaths} lineColor={lineColor} />
       {layout.hasError && <LayoutErrorText />}
       <Grid layout={layout} tree={tree} onFocus={onFocus} />
     </div>

@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { pathData } from '../../layout/geometry';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
 import { nodeSize } from '../../layout/nodeSize';
 import type { FamilyTree } from '../../model';
+import { ConnectorLayer } from '../ConnectorLayer';
 import type { FocusHandler } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
 import { PersonCard } from '../PersonCard';
@@ -38,6 +38,15 @@ export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayere
   const source = useLayoutSource(tree, toggleRedraw);
   const { data, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
   const lineColor = tree.settings?.lineColor || 'green';
+  // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
+  const edgePaths = useMemo(
+    () =>
+      data?.edges.map((edge) => ({
+        key: `${edge.from}>${edge.to}`,
+        commands: layeredEdgePath(edge.points),
+      })) ?? [],
+    [data],
+  );
   return (
     <div
       data-testid="layered-root"
@@ -48,21 +57,7 @@ export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayere
       {(failed || data?.hasError) && <LayoutErrorText />}
       {data && (
         <>
-          <svg
-            data-testid="connector-layer"
-            aria-hidden="true"
-            className="pointer-events-none absolute top-0 left-0 h-full w-full overflow-visible"
-          >
-            {data.edges.map((edge) => (
-              <path
-                key={`${edge.from}>${edge.to}`}
-                d={pathData(layeredEdgePath(edge.points))}
-                fill="none"
-                stroke={lineColor}
-                strokeWidth={2}
-              />
-            ))}
-          </svg>
+          <ConnectorLayer paths={edgePaths} lineColor={lineColor} />
           <Nodes data={data} tree={tree} onFocus={onFocus} width={size.width} height={size.height} />
         </>
       )}
