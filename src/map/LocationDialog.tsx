@@ -102,9 +102,13 @@ function SuggestionList({
   suggestions: Suggestion[];
   onChoose: (suggestion: Suggestion) => void;
 }) {
+  const { t } = useTranslation();
   if (suggestions.length === 0) return null;
   return (
-    <ul className="max-h-[200px] overflow-y-auto rounded-lg border border-gray-200" aria-label="Suggestions">
+    <ul
+      className="max-h-[200px] overflow-y-auto rounded-lg border border-gray-200"
+      aria-label={t('mapSuggestions')}
+    >
       {suggestions.map((suggestion, index) => (
         // The service may list two results under one name; their position tells them apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered

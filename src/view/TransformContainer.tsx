@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { HouseIcon, ZoomIcon } from './icons';
 import {
   canZoomIn,
@@ -124,18 +125,19 @@ interface MenuProps {
 }
 
 function CanvasMenu({ scale, onCentre, onZoomIn, onZoomOut }: MenuProps) {
+  const { t } = useTranslation();
   const button = 'p-1.5 text-gray-800 enabled:hover:bg-gray-100 disabled:opacity-40';
   return (
     <div
       data-canvas-menu
       className="absolute right-[4px] bottom-[4px] flex flex-row rounded border border-gray-300 bg-white shadow portrait:flex-col lg:flex-col print:hidden"
     >
-      <button type="button" aria-label="centre" className={button} onClick={onCentre}>
+      <button type="button" aria-label={t('centreDrawing')} className={button} onClick={onCentre}>
         <HouseIcon />
       </button>
       <button
         type="button"
-        aria-label="zoom in"
+        aria-label={t('zoomIn')}
         className={button}
         onClick={onZoomIn}
         disabled={!canZoomIn(scale)}
@@ -144,7 +146,7 @@ function CanvasMenu({ scale, onCentre, onZoomIn, onZoomOut }: MenuProps) {
       </button>
       <button
         type="button"
-        aria-label="zoom out"
+        aria-label={t('zoomOut')}
         className={button}
         onClick={onZoomOut}
         disabled={!canZoomOut(scale)}

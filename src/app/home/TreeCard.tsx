@@ -29,7 +29,7 @@ export function TreeCard({ tree, onTogglePin }: TreeCardProps) {
       </Link>
       <button
         type="button"
-        aria-label="Pin"
+        aria-label={t('pinTree')}
         aria-pressed={tree.isPinned === true}
         onClick={() => onTogglePin(tree)}
         className="absolute top-2 right-2 rounded-full bg-white/90 p-1.5 text-blue-600 shadow"

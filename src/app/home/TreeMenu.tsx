@@ -33,7 +33,7 @@ export function TreeMenu({ treeId }: { treeId: string }) {
       <button
         type="button"
         ref={refs.setReference}
-        aria-label="Tree menu"
+        aria-label={t('treeMenu')}
         className="rounded-full p-1 text-gray-700 hover:bg-gray-200"
         {...getReferenceProps({ onClick: (event) => event.stopPropagation() })}
       >
