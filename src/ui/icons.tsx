@@ -1,5 +1,7 @@
 // Small stroke icons used by the shared components; they take the current text colour.
 
+import { STROKE_ICON } from '../shared/strokeIcon';
+
 export function CloseIcon({ className = 'size-4' }: { className?: string }) {
   return (
     <svg
@@ -18,16 +20,7 @@ export function CloseIcon({ className = 'size-4' }: { className?: string }) {
 
 export function ChevronDownIcon({ className = 'size-5' }: { className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={className}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <svg {...STROKE_ICON} className={className}>
       <path d="M6 9l6 6 6-6" />
     </svg>
   );

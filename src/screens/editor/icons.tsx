@@ -1,14 +1,6 @@
 // Stroke icons of the person editor and its dialogs; they take the current text colour.
 
-const stroke = {
-  viewBox: '0 0 24 24',
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-  'aria-hidden': true,
-} as const;
+import { STROKE_ICON as stroke } from '../../shared/strokeIcon';
 
 type IconProps = { className?: string };
 

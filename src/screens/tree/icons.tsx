@@ -1,17 +1,10 @@
 // Stroke icons of the tree screen's tool panel; they take the current text colour.
 
-const stroke = {
-  viewBox: '0 0 24 24',
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { STROKE_ICON as stroke } from '../../shared/strokeIcon';
 
 export function ChevronLeftIcon() {
   return (
-    <svg {...stroke} aria-hidden="true" className="size-5">
+    <svg {...stroke} className="size-5">
       <path d="M15 5l-7 7 7 7" />
     </svg>
   );
@@ -19,7 +12,7 @@ export function ChevronLeftIcon() {
 
 export function ArrowIcon({ up }: { up: boolean }) {
   return (
-    <svg {...stroke} aria-hidden="true" className="size-4 shrink-0">
+    <svg {...stroke} className="size-4 shrink-0">
       <path d={up ? 'M12 19V5M6 11l6-6 6 6' : 'M12 5v14M6 13l6 6 6-6'} />
     </svg>
   );
