@@ -15,6 +15,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { buildWithHarness } from '../scripts/buildWithHarness.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const args = process.argv.slice(2);
@@ -28,23 +29,7 @@ const treeFolder = path.join(root, 'bench/out/trees');
 const port = Number(option('port', 4590));
 
 function buildApp() {
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      distFolder,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, KINLOOM_HARNESS: '1' },
-    },
-  );
+  buildWithHarness(distFolder);
 }
 
 function loadTrees() {
@@ -56,7 +41,7 @@ function loadTrees() {
   ];
   for (const n of [100, 1000, 5000]) {
     execFileSync(process.execPath, [
-      new URL('../test/fixtures/gen-tree.mjs', import.meta.url).href,
+      fileURLToPath(new URL('../test/fixtures/gen-tree.mjs', import.meta.url)),
       '--n',
       String(n),
       '--out',
