@@ -28,6 +28,12 @@ function tree(id: string) {
 }
 
 describe('NativeTreeStore', () => {
+  it('reads a tree file past the HTTP cache, since every save rewrites the same address', async () => {
+    const { bridge, fetch } = nativePart({ '/trees/t1/tree.json': JSON.stringify(tree('t1')) });
+    expect((await new NativeTreeStore(bridge, { fetch }).getTree('t1'))?.id).toBe('t1');
+    expect(fetch).toHaveBeenCalledWith('/trees/t1/tree.json', { cache: 'no-store' });
+  });
+
   it('lists the trees read for the ids, in their order, with memberCount as stored', async () => {
     const { bridge, fetch } = nativePart(
       {

@@ -69,7 +69,9 @@ export class NativeTreeStore implements TreeStore {
   /** Undefined when the file cannot be fetched or is not a JSON object. */
   async getTree(id: string): Promise<FamilyTree | undefined> {
     try {
-      const response = await this.fetch(treeFileAddress(id));
+      // The file changes with every save under the same address: a cached copy would hand the tree
+      // screen an older version, which its next save would write back over the newer one.
+      const response = await this.fetch(treeFileAddress(id), { cache: 'no-store' });
       if (!response.ok) return undefined;
       const tree: unknown = JSON.parse(await response.text());
       return typeof tree === 'object' && tree !== null && !Array.isArray(tree)
