@@ -9,6 +9,7 @@ import {
   withEra,
   withTypedYear,
 } from '../../model';
+import { capitalize } from '../../shared/helpers';
 import { ModalDialog } from '../ModalDialog';
 import { DateDialogTitle } from './DateDialogTitle';
 import { DateSelect } from './DateSelect';
@@ -45,7 +46,8 @@ export function ApproxDateDialog(props: DateDialogProps<PartialDateRecord>) {
           onChange={(chosen) => props.onChange(withApproxPart(record, 'd', part(chosen)))}
         />
         <DateSelect
-          label={t('month')}
+          // The key's English text is "month" for "1 month"; as a field label it starts in upper case.
+          label={capitalize(t('month'))}
           placeholder="Month"
           value={record.m === undefined ? '' : String(record.m)}
           options={[unknown, ...monthOptions()]}

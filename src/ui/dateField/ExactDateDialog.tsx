@@ -10,6 +10,7 @@ import {
   type PartialDate,
   yearInCentury,
 } from '../../model';
+import { capitalize } from '../../shared/helpers';
 import { ModalDialog } from '../ModalDialog';
 import { ToggleSwitch } from '../ToggleSwitch';
 import { DateDialogTitle } from './DateDialogTitle';
@@ -66,7 +67,8 @@ export function ExactDateDialog(props: DateDialogProps<string>) {
           onChange={(chosen) => write({ day: Number(chosen) })}
         />
         <DateSelect
-          label={t('month')}
+          // The key's English text is "month" for "1 month"; as a field label it starts in upper case.
+          label={capitalize(t('month'))}
           placeholder="Month"
           value={valid ? String(month) : ''}
           options={monthOptions()}
