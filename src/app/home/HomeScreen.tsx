@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { FamilyTree } from '../../model';
+import { treeSaver } from '../../screens/tree/useTreeSaving';
 import { nativeInterface, treeStore } from '../../store';
 import { showStoreFailure } from '../../ui/notify';
 import { BusySpinner, ErrorView, SplashScreen } from '../../ui/startup';
@@ -52,7 +53,11 @@ export function HomeScreen() {
   };
   const empty = async (recycled: FamilyTree[]) => {
     try {
-      for (const tree of recycled) await treeStore().deleteTree(tree.id);
+      for (const tree of recycled) {
+        // An edit of this tree kept after a failed save must not bring it back later.
+        treeSaver.discard(tree.id);
+        await treeStore().deleteTree(tree.id);
+      }
     } catch (failure) {
       showStoreFailure(failure);
     }

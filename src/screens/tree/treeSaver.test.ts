@@ -70,6 +70,19 @@ describe('tree saver', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
+  it('a kept value of a tree that was deleted is dropped, not written back', async () => {
+    const write = vi.fn<(tree: FamilyTree) => Promise<void>>().mockRejectedValueOnce(new Error('Disk full'));
+    write.mockResolvedValue(undefined);
+    const { saver } = saverWith(write);
+    saver.hold(named('kept'));
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    saver.discard('another tree');
+    saver.discard('tree');
+    saver.hold({ ...named('next'), id: 'other' });
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    expect(write.mock.calls.map(([tree]) => tree.id)).toEqual(['tree', 'other']);
+  });
+
   it('a value held while an older one is being written is written after it', async () => {
     let finish: () => void = () => undefined;
     const written: string[] = [];

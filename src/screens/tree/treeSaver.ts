@@ -23,6 +23,8 @@ export interface TreeSaver {
    * left and when the page is hidden or closed, so an edit made just before is not lost.
    */
   flush(): void;
+  /** Drops a value kept for the tree (after a failed write), so deleting the tree is final. */
+  discard(treeId: string): void;
 }
 
 /**
@@ -68,6 +70,11 @@ export function createTreeSaver(
     flush() {
       if (debouncer.pending) debouncer.flush();
       else writeNow();
+    },
+    discard(treeId) {
+      if (unsaved?.id !== treeId) return;
+      unsaved = undefined;
+      debouncer.cancel();
     },
   };
 }
