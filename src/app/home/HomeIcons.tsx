@@ -1,4 +1,6 @@
 // Small line icons of the home screen.
+import { STROKE_ICON } from '../../shared/strokeIcon';
+
 type IconProps = { className?: string };
 
 export function PinIcon({ filled, className = 'size-4' }: IconProps & { filled: boolean }) {
@@ -17,19 +19,8 @@ export function PinIcon({ filled, className = 'size-4' }: IconProps & { filled: 
 
 export function TrashIcon({ className = 'size-5' }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className={className}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <path
-        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
     </svg>
   );
 }
@@ -46,15 +37,8 @@ export function DotsIcon({ className = 'size-5' }: IconProps) {
 
 export function PlusIcon({ className = 'size-5' }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      className={className}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M12 5v14M5 12h14" strokeLinecap="round" />
+    <svg {...STROKE_ICON} className={className}>
+      <path d="M12 5v14M5 12h14" />
     </svg>
   );
 }
