@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { CreateScreen, HomeScreen } from './home';
+import { CreateScreen, HomeScreen } from '../screens/home';
 
 // The screens of the app, by the path in the address fragment. A path whose screen is not part of this
 // build yet shows an empty page, as does any address that matches no route.

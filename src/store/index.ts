@@ -1,4 +1,5 @@
 export * from './bridge';
+export { keepStorage } from './keepStorage';
 export type { LocalTreeStoreOptions, StoredPicture } from './LocalTreeStore';
 export {
   DATABASE_ERROR_TEXT,
@@ -13,6 +14,8 @@ export { LocalPreferenceStore, preferenceKeys } from './preferences';
 export type { StoredImageProps } from './StoredImage';
 export { StoredImage } from './StoredImage';
 export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
+export { SAVE_QUIET_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
 export { usePreference } from './usePreference';
+export { treeSaveDebounce, treeSaver, useTreeSaving } from './useTreeSaving';

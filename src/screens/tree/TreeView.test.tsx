@@ -5,8 +5,8 @@ import { toast } from 'react-toastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
 import { buildTree } from '../../model/testing';
+import { treeSaver } from '../../store';
 import { TreeView } from './TreeView';
-import { treeSaver } from './useTreeSaving';
 
 const store = vi.hoisted(() => ({
   getTree: vi.fn<(id: string) => Promise<FamilyTree | undefined>>(),
@@ -14,8 +14,9 @@ const store = vi.hoisted(() => ({
   getImageUrl: vi.fn(async () => ''),
 }));
 
-vi.mock('../../store', async (original) => ({
-  ...(await original<typeof import('../../store')>()),
+// The saver reaches the store through its own module, so the store is replaced where it is defined.
+vi.mock('../../store/start', async (original) => ({
+  ...(await original<typeof import('../../store/start')>()),
   treeStore: () => store,
   nativeInterface: () => undefined,
 }));

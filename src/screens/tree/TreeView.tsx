@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { type FamilyTree, timeStamp } from '../../model';
+import { useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
@@ -12,7 +13,6 @@ import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
 import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';
-import { useTreeSaving } from './useTreeSaving';
 
 const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 

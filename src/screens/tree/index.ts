@@ -3,5 +3,3 @@ export { TreeDrawing } from './TreeDrawing';
 export type { ChangeHandler } from './TreeToolPanel';
 export { TreeToolPanel } from './TreeToolPanel';
 export { TreeView } from './TreeView';
-export { SAVE_QUIET_MS, stampForSave } from './treeSaver';
-export { treeSaveDebounce, treeSaver } from './useTreeSaving';

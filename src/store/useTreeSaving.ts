@@ -1,9 +1,9 @@
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { toast } from 'react-toastify';
-import type { FamilyTree } from '../../model';
-import { debounce } from '../../shared/helpers';
-import { treeStore } from '../../store';
+import type { FamilyTree } from '../model';
+import { debounce } from '../shared/helpers';
+import { treeStore } from './start';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
 
 function reportSaveFailure(error: unknown): void {

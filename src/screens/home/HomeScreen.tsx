@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import type { FamilyTree } from '../../model';
-import { treeSaver } from '../../screens/tree/useTreeSaving';
-import { nativeInterface, treeStore } from '../../store';
+
+import { keepStorage, nativeInterface, treeSaver, treeStore } from '../../store';
 import { showStoreFailure } from '../../ui/notify';
 import { BusySpinner, ErrorView, SplashScreen } from '../../ui/startup';
-import { keepStorage } from '../serviceWorker';
 import { CreateScreen } from './CreateScreen';
 import { HomeLayout, WIDE_FROM_PX } from './HomeLayout';
 import { recycledTrees, shownTrees } from './homeOrder';

@@ -16,8 +16,8 @@ vi.mock('../../store', async (original) => ({
   ...(await original<typeof import('../../store')>()),
   treeStore: () => store,
   nativeInterface: () => undefined,
+  keepStorage: async () => undefined,
 }));
-vi.mock('../serviceWorker', () => ({ keepStorage: async () => undefined }));
 
 function listed(id: string, updatedAt: string): FamilyTree {
   return { ...buildTree(['solo']), id, name: id, updatedAt };

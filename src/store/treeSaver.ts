@@ -1,5 +1,5 @@
-import { type FamilyTree, timeStamp } from '../../model';
-import { type Debouncer, debounce } from '../../shared/helpers';
+import { type FamilyTree, timeStamp } from '../model';
+import { type Debouncer, debounce } from '../shared/helpers';
 
 export const SAVE_QUIET_MS = 1000;
 /** The document version this program writes. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FamilyTree } from '../../model';
-import { buildTree, FIXED_NOW, fixedEnv } from '../../model/testing';
-import { debounce } from '../../shared/helpers';
+import type { FamilyTree } from '../model';
+import { buildTree, FIXED_NOW, fixedEnv } from '../model/testing';
+import { debounce } from '../shared/helpers';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
 
 function saverWith(write: (tree: FamilyTree) => Promise<void>) {
