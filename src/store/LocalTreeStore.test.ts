@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../model';
 import { addDuplicate, buildTree } from '../model/testing';
 import { DATABASE_ERROR_TEXT, IMAGE_STORE, LocalTreeStore, TREE_STORE } from './LocalTreeStore';
+import { PictureAddresses } from './pictureAddresses';
 
 function tree(id: string, updatedAt: string | undefined, ids = ['a', 'b']): FamilyTree {
   const built = buildTree(ids);
@@ -153,6 +154,36 @@ describe('LocalTreeStore pictures', () => {
     expect(a).toMatch(/^blob:/);
     expect(b).toBe(a);
     expect(c).toBe(a);
+  });
+
+  it('revokes an address once every user gave it back, and at once when the picture is deleted', async () => {
+    const revoked: string[] = [];
+    let serial = 0;
+    const addresses = new PictureAddresses(
+      { create: () => `blob:${++serial}`, revoke: (url) => revoked.push(url) },
+      0,
+    );
+    const counted = new LocalTreeStore({ alert, addresses });
+    await counted.storeImage('t1', 'p1', picture('x'));
+    const [a, b] = await Promise.all([counted.getImageUrl('t1', 'p1'), counted.getImageUrl('t1', 'p1')]);
+    expect(b).toBe(a);
+    counted.releaseImageUrl('t1', 'p1');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(revoked).toEqual([]);
+    counted.releaseImageUrl('t1', 'p1');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(revoked).toEqual([a]);
+    // A new lookup makes a new address; deleting the picture revokes it without waiting for its user.
+    const c = await counted.getImageUrl('t1', 'p1');
+    expect(c).not.toBe(a);
+    await counted.deleteImage('t1', 'p1');
+    expect(revoked).toEqual([a, c]);
+    // Replaced bytes get a fresh address, never the one made for the old bytes.
+    await counted.storeImage('t1', 'p2', picture('old'));
+    const old = await counted.getImageUrl('t1', 'p2');
+    await counted.storeImage('t1', 'p2', picture('new'));
+    expect(revoked).toContain(old);
+    expect(await counted.getImageUrl('t1', 'p2')).not.toBe(old);
   });
 
   it('deletes a stored picture; a record without picture bytes does not count as existing', async () => {

@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { countMembers, type FamilyTree } from '../model';
+import { PictureAddresses } from './pictureAddresses';
 import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
 
 export const DATABASE_NAME = 'tree_db';
@@ -21,6 +22,8 @@ interface TreeDatabase extends DBSchema {
 export interface LocalTreeStoreOptions {
   /** Shown when the database cannot be opened; the browser's blocking alert by default. */
   alert?: (text: string) => void;
+  /** The keeper of the pictures' object addresses; the browser's by default. */
+  addresses?: PictureAddresses;
 }
 
 /** A Blob from this realm or another (the bytes may have been cloned across one). */
@@ -43,14 +46,15 @@ function updatedAtMs(tree: FamilyTree): number {
 /** Trees and pictures in the browser's IndexedDB ("tree_db"). */
 export class LocalTreeStore implements TreeStore {
   private connection: Promise<IDBPDatabase<TreeDatabase>> | undefined;
-  // Picture ids are fresh for every stored picture, so an address never goes stale; kept for the run.
-  private readonly addresses = new Map<string, string>();
+  // Object addresses pin the picture bytes in the page: counted per user and revoked once unused.
+  private readonly addresses: PictureAddresses;
   // Lookups in flight, so two simultaneous calls for one picture share one address.
-  private readonly lookups = new Map<string, Promise<string | undefined>>();
+  private readonly lookups = new Map<string, Promise<Blob | undefined>>();
   private readonly alert: (text: string) => void;
 
   constructor(options: LocalTreeStoreOptions = {}) {
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
+    this.addresses = options.addresses ?? new PictureAddresses();
   }
 
   private database(): Promise<IDBPDatabase<TreeDatabase>> {
@@ -121,6 +125,7 @@ export class LocalTreeStore implements TreeStore {
       }
     };
     await Promise.all([walk(), tx.done]);
+    this.addresses.forgetPrefix(imageKey(id, ''));
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
@@ -128,6 +133,8 @@ export class LocalTreeStore implements TreeStore {
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
     await Promise.all([tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId)), tx.done]);
+    // An address made for earlier bytes under this id must not show them again.
+    this.addresses.forget(imageKey(treeId, imageId));
   }
 
   async deleteImage(treeId: string, imageId: string): Promise<void> {
@@ -135,6 +142,7 @@ export class LocalTreeStore implements TreeStore {
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
     await Promise.all([tx.store.delete(imageKey(treeId, imageId)), tx.done]);
+    this.addresses.forget(imageKey(treeId, imageId));
   }
 
   async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
@@ -146,21 +154,24 @@ export class LocalTreeStore implements TreeStore {
     if (!imageId) return '';
     if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
     const key = imageKey(treeId, imageId);
-    const cached = this.addresses.get(key);
-    if (cached !== undefined) return cached;
+    const held = this.addresses.take(key);
+    if (held !== undefined) return held;
     let lookup = this.lookups.get(key);
     if (!lookup) {
       lookup = this.readPicture(treeId, imageId)
-        .then((record) => {
-          if (!isPicture(record?.blob)) return undefined;
-          const address = URL.createObjectURL(record.blob);
-          this.addresses.set(key, address);
-          return address;
-        })
+        .then((record) => (isPicture(record?.blob) ? record.blob : undefined))
         .finally(() => this.lookups.delete(key));
       this.lookups.set(key, lookup);
+      const blob = await lookup;
+      return blob && this.addresses.create(key, blob);
     }
-    return lookup;
+    // A caller that joined a lookup in flight shares the address its starter made.
+    return (await lookup) && this.addresses.take(key);
+  }
+
+  releaseImageUrl(treeId: string, imageId: string | undefined): void {
+    if (!imageId || isBuiltInImage(imageId)) return;
+    this.addresses.release(imageKey(treeId, imageId));
   }
 
   private async readPicture(treeId: string, imageId: string): Promise<StoredPicture | undefined> {

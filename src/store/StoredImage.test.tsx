@@ -6,14 +6,16 @@ import type { TreeStore } from './treeStore';
 /** A store whose address lookups stay pending until the test settles them. */
 function slowStore() {
   const pending = new Map<string, (url: string | undefined) => void>();
+  const released: string[] = [];
   const store = {
     getImageUrl: (treeId: string, imageId: string | undefined) =>
       new Promise<string | undefined>((resolve) => pending.set(`${treeId}_${imageId}`, resolve)),
+    releaseImageUrl: (treeId: string, imageId: string | undefined) => released.push(`${treeId}_${imageId}`),
   } as unknown as TreeStore;
   const settle = async (key: string, url: string | undefined) => {
     await act(async () => pending.get(key)!(url));
   };
-  return { store, settle };
+  return { store, settle, released };
 }
 
 describe('StoredImage', () => {
@@ -48,5 +50,23 @@ describe('StoredImage', () => {
     expect(screen.getByAltText('photo')).not.toHaveAttribute('src');
     await settle('t_b', 'blob:b');
     expect(screen.getByAltText('photo')).toHaveAttribute('src', 'blob:b');
+  });
+
+  it('gives each address it received back once: on a change, on unmount, and for a late answer', async () => {
+    const { store, settle, released } = slowStore();
+    const { rerender, unmount } = render(<StoredImage store={store} treeId="t" imageId="a" />);
+    await settle('t_a', 'blob:a');
+    rerender(<StoredImage store={store} treeId="t" imageId="b" />);
+    expect(released).toEqual(['t_a']);
+    // "b" is still pending when the element goes away; its address is given back when it arrives.
+    unmount();
+    expect(released).toEqual(['t_a']);
+    await settle('t_b', 'blob:b');
+    expect(released).toEqual(['t_a', 't_b']);
+    // Nothing stored: nothing to give back.
+    const other = render(<StoredImage store={store} treeId="t" imageId="gone" />);
+    await settle('t_gone', undefined);
+    other.unmount();
+    expect(released).toEqual(['t_a', 't_b']);
   });
 });

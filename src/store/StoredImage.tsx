@@ -1,6 +1,6 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import { treeStore } from './start';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import type { TreeStore } from './treeStore';
+import { useImageUrl } from './useImageUrl';
 
 export interface StoredImageProps {
   treeId: string;
@@ -12,31 +12,49 @@ export interface StoredImageProps {
   height?: number | string;
   alt?: string;
   draggable?: boolean;
+  /**
+   * Holds the picture only while the element lies within one screen of the visible part of the page, so a
+   * drawing of hundreds of persons keeps only the pictures around the view in memory.
+   */
+  nearViewOnly?: boolean;
   /** The store to ask; the app's chosen store by default. */
   store?: TreeStore;
 }
 
-/** A picture from the tree store. Shows no source while the address is pending or when none is stored. */
-export function StoredImage({ treeId, imageId, store, alt = '', ...presentation }: StoredImageProps) {
-  const [shown, setShown] = useState<{ treeId: string; imageId?: string; url: string | undefined }>();
-  const source = store ?? treeStore();
+/**
+ * A picture from the tree store. Shows no source while the address is pending or when none is stored; gives
+ * the address back to the store when the picture changes or the element goes away.
+ */
+export function StoredImage({
+  treeId,
+  imageId,
+  store,
+  alt = '',
+  nearViewOnly = false,
+  ...presentation
+}: StoredImageProps) {
+  const element = useRef<HTMLImageElement>(null);
+  const near = useNearView(element, nearViewOnly);
+  const url = useImageUrl(treeId, imageId, near, store);
+  return <img ref={element} alt={alt} decoding="async" {...presentation} src={url} />;
+}
 
+/** Whether the element lies within one screen of the visible part; always true unless asked to watch. */
+function useNearView(element: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const canWatch = watch && typeof IntersectionObserver !== 'undefined';
+  const [near, setNear] = useState(!canWatch);
   useEffect(() => {
-    let live = true;
-    source.getImageUrl(treeId, imageId).then(
-      (url) => {
-        if (live) setShown({ treeId, imageId, url });
+    const target = element.current;
+    if (!canWatch || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) setNear(last.isIntersecting);
       },
-      () => {
-        if (live) setShown({ treeId, imageId, url: undefined });
-      },
+      { rootMargin: '100%' },
     );
-    return () => {
-      live = false;
-    };
-  }, [source, treeId, imageId]);
-
-  // An answer for an earlier pair is not shown while the current pair is pending.
-  const current = shown && shown.treeId === treeId && shown.imageId === imageId ? shown.url : undefined;
-  return <img alt={alt} {...presentation} src={current || undefined} />;
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, canWatch]);
+  return near;
 }

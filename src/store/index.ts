@@ -9,6 +9,14 @@ export {
   LocalTreeStore,
   TREE_STORE,
 } from './LocalTreeStore';
+export { ADDRESS_GRACE_MS, PictureAddresses } from './pictureAddresses';
+export {
+  type CompressionConfig,
+  compressPicture,
+  galleryPictureCompression,
+  profilePhotoCompression,
+  targetBytes,
+} from './pictureCompression';
 export type { PreferenceStore } from './preferences';
 export { LocalPreferenceStore, preferenceKeys } from './preferences';
 export type { StoredImageProps } from './StoredImage';
@@ -17,5 +25,6 @@ export { callNative, nativeInterface, preferences, startStore, treeStore } from 
 export { SAVE_QUIET_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
+export { useImageUrl } from './useImageUrl';
 export { usePreference } from './usePreference';
 export { treeSaveDebounce, treeSaver, useTreeSaving } from './useTreeSaving';

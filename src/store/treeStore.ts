@@ -27,6 +27,11 @@ export interface TreeStore {
    * undefined when nothing is stored under that key.
    */
   getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined>;
+  /**
+   * Ends one use of an address that `getImageUrl` gave (call it once per address received): an address held
+   * for the page's own copy of the bytes is revoked when its last user lets go.
+   */
+  releaseImageUrl(treeId: string, imageId: string | undefined): void;
 }
 
 /** Ids beginning with "/" are reserved for pictures that ship with the app: never stored or deleted. */

@@ -31,6 +31,7 @@ export function PersonAvatar({ info, treeId }: { info: PersonInfo; treeId: strin
       <StoredImage
         treeId={treeId}
         imageId={info.profilePhoto}
+        nearViewOnly
         draggable={false}
         className="pointer-events-none h-full w-full select-none object-cover"
       />

@@ -111,4 +111,7 @@ export class NativeTreeStore implements TreeStore {
     if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
     return imageAddress(treeId, imageId);
   }
+
+  /** The native part serves the pictures itself: its addresses hold nothing in the page. */
+  releaseImageUrl(): void {}
 }

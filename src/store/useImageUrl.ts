@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { treeStore } from './start';
+import type { TreeStore } from './treeStore';
+
+/**
+ * The display address of a stored or built-in picture while `enabled`: undefined while pending, when
+ * nothing is stored or when the lookup failed. The address is given back to the store when the picture
+ * changes, when `enabled` turns false and when the caller goes away, so unused addresses are revoked.
+ */
+export function useImageUrl(
+  treeId: string,
+  imageId: string | undefined,
+  enabled = true,
+  store?: TreeStore,
+): string | undefined {
+  const [shown, setShown] = useState<{ treeId: string; imageId?: string; url: string | undefined }>();
+  const source = store ?? treeStore();
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    let held = false;
+    source.getImageUrl(treeId, imageId).then(
+      (url) => {
+        if (!live) {
+          if (url) source.releaseImageUrl(treeId, imageId);
+          return;
+        }
+        held = Boolean(url);
+        setShown({ treeId, imageId, url });
+      },
+      (failure: unknown) => {
+        console.error(failure);
+        if (live) setShown({ treeId, imageId, url: undefined });
+      },
+    );
+    return () => {
+      live = false;
+      if (held) source.releaseImageUrl(treeId, imageId);
+    };
+  }, [source, treeId, imageId, enabled]);
+
+  // An answer for an earlier picture is not shown while the current one is pending.
+  const current = shown && shown.treeId === treeId && shown.imageId === imageId ? shown.url : undefined;
+  return enabled ? current || undefined : undefined;
+}
