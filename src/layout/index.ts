@@ -37,21 +37,12 @@ export {
   relationKey,
   topAnchor,
 } from './geometry';
-export {
-  buildLayeredGraph,
-  EDGE_SEPARATION,
-  JUNCTION_NODE_SIZE,
-  type LayeredEdge,
-  type LayeredGraph,
-  type LayeredLayoutData,
-  type LayeredNode,
-  type LayeredOptions,
-  layeredGraphOf,
-  layeredLayoutData,
-  layeredOptions,
-} from './layered/buildLayeredGraph';
+// The layered engine itself (`buildLayeredGraph`, `answerLayeredRequest`) is left out on purpose: it is
+// loaded only by `layered.worker.ts` (and on demand where there are no workers), so it stays out of the
+// app's own chunks. Its data shapes are exported as types alone.
+export type { LayeredLayoutData } from './layered/buildLayeredGraph';
 export { layeredEdgePath } from './layered/layeredEdgePath';
-export { answerLayeredRequest, type LayeredRequest, type LayeredResponse } from './layered/workerProtocol';
+export type { LayeredRequest, LayeredResponse } from './layered/workerProtocol';
 export { marriageDate, splitJunctionId } from './marriage';
 export { cardMargins, type Margins, nodeSize, type Size } from './nodeSize';
 export {
