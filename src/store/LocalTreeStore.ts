@@ -38,6 +38,14 @@ function isPicture(value: unknown): value is Blob {
   );
 }
 
+/**
+ * Commits a one-request write at once instead of when the event loop next runs dry: a write started while
+ * the page is being closed or reloaded (from `pagehide`) is otherwise torn down before it commits.
+ */
+function commitNow(tx: { commit?: () => void }): void {
+  tx.commit?.();
+}
+
 function updatedAtMs(tree: FamilyTree): number {
   const ms = tree.updatedAt ? Date.parse(tree.updatedAt) : 0;
   return Number.isNaN(ms) ? 0 : ms;
@@ -108,7 +116,9 @@ export class LocalTreeStore implements TreeStore {
   async storeTree(tree: FamilyTree): Promise<void> {
     const db = await this.database();
     const tx = db.transaction(TREE_STORE, 'readwrite');
-    await Promise.all([tx.store.put(tree, tree.id), tx.done]);
+    const put = tx.store.put(tree, tree.id);
+    commitNow(tx);
+    await Promise.all([put, tx.done]);
   }
 
   async deleteTree(id: string): Promise<void> {
@@ -132,7 +142,9 @@ export class LocalTreeStore implements TreeStore {
     if (isBuiltInImage(imageId)) return;
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
-    await Promise.all([tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId)), tx.done]);
+    const put = tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId));
+    commitNow(tx);
+    await Promise.all([put, tx.done]);
     // An address made for earlier bytes under this id must not show them again.
     this.addresses.forget(imageKey(treeId, imageId));
   }
