@@ -10,50 +10,21 @@
 //   node bench/pedigree.mjs [--runs 5] [--skip-build] [--update-readme]
 //
 // Trees: the royal92 fixture and generated trees of 100, 1000 and 5000 persons.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildWithHarness } from '../scripts/buildWithHarness.mjs';
+import { generatedTree, median, option as optionOf, root, royal92, startBrowser } from './browser.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : fallback;
-};
+const option = (name, fallback) => optionOf(args, name, fallback);
 const runs = Number(option('runs', 5));
 const distFolder = path.join(root, 'bench/out/dist-pedigree');
-const treeFolder = path.join(root, 'bench/out/trees');
 const port = Number(option('port', 4590));
-
-function buildApp() {
-  buildWithHarness(distFolder);
-}
 
 function loadTrees() {
   const trees = [
-    [
-      'royal92',
-      JSON.parse(readFileSync(new URL('../test/fixtures/royal92.tree.json', import.meta.url), 'utf8')),
-    ],
+    ['royal92', royal92()],
+    ...[100, 1000, 5000].map((n) => [`generated ${n}`, generatedTree(n)]),
   ];
-  for (const n of [100, 1000, 5000]) {
-    execFileSync(process.execPath, [
-      fileURLToPath(new URL('../test/fixtures/gen-tree.mjs', import.meta.url)),
-      '--n',
-      String(n),
-      '--out',
-      treeFolder,
-      '--format',
-      'tree',
-    ]);
-    trees.push([
-      `generated ${n}`,
-      JSON.parse(readFileSync(path.join(treeFolder, `tree-${n}-s1.json`), 'utf8')),
-    ]);
-  }
   for (const [, tree] of trees) {
     tree.settings = {
       ...tree.settings,
@@ -64,11 +35,6 @@ function loadTrees() {
   }
   return trees;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function measureTree(page, tree) {
   const draw = { pedigree: [], plain: [] };
@@ -105,34 +71,19 @@ async function measureTree(page, tree) {
 }
 
 async function main() {
-  if (!args.includes('--skip-build')) buildApp();
   const trees = loadTrees();
-  const { createServer } = await import(path.join(root, 'server/main.mjs'));
-  const server = await createServer({ distFolder });
-  await server.listen({ port, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const session = await startBrowser({ distFolder, port, skipBuild: args.includes('--skip-build') });
   const rows = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(`http://127.0.0.1:${port}/test/harness/index.html?c=TreeBench`);
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session.origin}/test/harness/index.html?c=TreeBench`);
     for (const [name, tree] of trees) {
       const result = await measureTree(page, tree);
       rows.push({ name, persons: Object.keys(tree.nodes).length, ...result });
       console.log(name, JSON.stringify(result));
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
   const table = [
     '| Tree | Nodes | Cards drawn | Connectors | Draw: pedigree / baseline (ms) | Ratio | Edit: pedigree / baseline (ms) | Ratio | Card reads per draw | Reads on edit |',

@@ -43,7 +43,7 @@ export {
 export type { LayeredLayoutData } from './layered/buildLayeredGraph';
 export { layeredEdgePath } from './layered/layeredEdgePath';
 export type { LayeredRequest, LayeredResponse } from './layered/workerProtocol';
-export { marriageDate, splitJunctionId } from './marriage';
+export { marriageDate, marriageYear, splitJunctionId } from './marriage';
 export { cardMargins, type Margins, nodeSize, type Size } from './nodeSize';
 export {
   ancestorBlock,

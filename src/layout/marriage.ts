@@ -1,5 +1,5 @@
 // What a junction's marriage label shows and names: the two spouses of a junction id and their marriage date.
-import type { FamilyTree, Id, PartialDate } from '../model';
+import { type FamilyTree, type Id, type PartialDate, yearText } from '../model';
 
 /** The two node ids of a junction id (`connectId`): the later-sorting one first. */
 export function splitJunctionId(junctionId: string): [Id, Id] {
@@ -11,4 +11,9 @@ export function splitJunctionId(junctionId: string): [Id, Id] {
 export function marriageDate(tree: FamilyTree, junctionId: string): PartialDate | undefined {
   const [first, second] = splitJunctionId(junctionId);
   return tree.nodes[first]?.relations.find((relation) => relation.to === second)?.startedAt;
+}
+
+/** The year a junction's label shows ("1890CE"), empty without a marriage date. */
+export function marriageYear(tree: FamilyTree, junctionId: string): string {
+  return yearText(marriageDate(tree, junctionId));
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { marriageYear } from '../layout';
 import { buildTree } from '../model/testing';
 import { MarriageLabel } from './MarriageLabel';
 
@@ -10,7 +11,14 @@ describe('MarriageLabel', () => {
     tree.nodes.wife!.relations[0]!.startedAt = { y: 1890 };
     tree.settings.lineColor = 'rgb(1, 2, 3)';
     const onFocus = vi.fn();
-    render(<MarriageLabel tree={tree} junctionId="wife_husband" onFocus={onFocus} />);
+    render(
+      <MarriageLabel
+        junctionId="wife_husband"
+        year={marriageYear(tree, 'wife_husband')}
+        lineColor={tree.settings.lineColor}
+        onFocus={onFocus}
+      />,
+    );
     const label = document.getElementById('wife_husband')!;
     expect(label).toHaveTextContent('1890CE');
     expect(label).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
@@ -21,7 +29,14 @@ describe('MarriageLabel', () => {
   it('is an empty square in green without a marriage date or line colour', () => {
     const tree = buildTree(['wife', 'husband'], [['wife', 'husband', 'spouse']]);
     tree.settings.lineColor = '';
-    render(<MarriageLabel tree={tree} junctionId="wife_husband" onFocus={() => undefined} />);
+    render(
+      <MarriageLabel
+        junctionId="wife_husband"
+        year={marriageYear(tree, 'wife_husband')}
+        lineColor={tree.settings.lineColor}
+        onFocus={() => undefined}
+      />,
+    );
     const label = document.getElementById('wife_husband')!;
     expect(label).toHaveTextContent('');
     expect(label.className).toContain('w-[16px]');

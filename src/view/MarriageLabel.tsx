@@ -1,11 +1,13 @@
-import { marriageDate, splitJunctionId } from '../layout';
-import { type FamilyTree, yearText } from '../model';
+import { memo } from 'react';
+import { splitJunctionId } from '../layout';
 import type { FocusHandler } from './cardProps';
 
 interface Props {
-  tree: FamilyTree;
   /** Two node ids joined by "_", the one that sorts later first. */
   junctionId: string;
+  /** The marriage year as shown ("1890CE"); empty for none. */
+  year: string;
+  lineColor?: string;
   onFocus: FocusHandler;
 }
 
@@ -25,17 +27,19 @@ function RingsIcon() {
   );
 }
 
-/** Marks a couple's junction in the full layouts with the marriage year; a tap edits the marriage date. */
-export function MarriageLabel({ tree, junctionId, onFocus }: Props) {
+/**
+ * Marks a couple's junction in the full layouts with the marriage year; a tap edits the marriage date.
+ * Memoised on plain values, so an edit elsewhere in the tree does not redraw it.
+ */
+export const MarriageLabel = memo(function MarriageLabel({ junctionId, year, lineColor, onFocus }: Props) {
   const [first, second] = splitJunctionId(junctionId);
-  const year = yearText(marriageDate(tree, junctionId));
   return (
     <div
       id={junctionId}
       className={`flex h-[16px] cursor-pointer items-center rounded-[4px] text-[10px] leading-none text-white ${
         year ? 'gap-[2px] px-[2px]' : 'w-[16px]'
       }`}
-      style={{ backgroundColor: tree.settings?.lineColor || 'green' }}
+      style={{ backgroundColor: lineColor || 'green' }}
       onClick={() => onFocus(second, 'marriage-date', first)}
     >
       {year && (
@@ -46,4 +50,4 @@ export function MarriageLabel({ tree, junctionId, onFocus }: Props) {
       )}
     </div>
   );
-}
+});

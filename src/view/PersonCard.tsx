@@ -1,11 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { FamilyTree } from '../model';
-import { cardProps, type FocusHandler } from './cardProps';
-import { CircularCard } from './cards/CircularCard';
-import { HorizontalCard } from './cards/HorizontalCard';
-import { TextOnlyCard } from './cards/TextOnlyCard';
-import { VerticalBorderCard } from './cards/VerticalBorderCard';
-import { VerticalCard } from './cards/VerticalCard';
+import { cardInput, cardLook, type FocusHandler } from './cardProps';
+import { NodeCard } from './NodeCard';
 
 interface Props {
   tree: FamilyTree;
@@ -16,20 +12,19 @@ interface Props {
   style?: CSSProperties;
 }
 
-const views = {
-  circular: CircularCard,
-  horizontal: HorizontalCard,
-  vertical: VerticalCard,
-  'vertical-border': VerticalBorderCard,
-} as const;
-
 /**
- * The card of one node in the view the tree's settings name. The views are memoised on the card's
+ * The card of one node of the tree in the view its settings name. It hands `NodeCard` only the node's own
  * values, so an edit of one person redraws one card even though every card gets the new tree.
  */
 export function PersonCard({ tree, id, htmlId, onFocus, style }: Props) {
-  const type = tree.settings?.nodeViewType;
-  const View =
-    (type && Object.hasOwn(views, type) ? views[type as keyof typeof views] : undefined) ?? TextOnlyCard;
-  return <View {...cardProps(tree, id, htmlId, onFocus, style)} />;
+  return (
+    <NodeCard
+      id={id}
+      htmlId={htmlId}
+      {...cardInput(tree, id)}
+      look={cardLook(tree)}
+      onFocus={onFocus}
+      style={style}
+    />
+  );
 }

@@ -43,6 +43,97 @@ export function decorationOf(settings: FamilyTreeSetting): string | undefined {
   return settings.nonLivingDecoration || DEFAULT_DECORATION;
 }
 
+/**
+ * What every card of one drawing shares: the tree's id and the settings that shape a card. The same object
+ * for as long as the tree's id, its settings and its no-focus mark stay, so it can be handed to memoised
+ * cards without redrawing them.
+ */
+export interface CardLook {
+  treeId: string;
+  nodeViewType?: string;
+  showAge: boolean;
+  fullDates: boolean;
+  lineColor?: string;
+  nonLivingDecoration?: string;
+  noFocus: boolean;
+}
+
+const NO_SETTINGS: FamilyTreeSetting = {};
+const looks = new WeakMap<FamilyTreeSetting, Map<string, CardLook>>();
+
+export function cardLook(tree: FamilyTree): CardLook {
+  const settings = tree.settings ?? NO_SETTINGS;
+  const noFocus = hasNoFocusMark(tree);
+  const key = `${noFocus ? 1 : 0}${tree.id}`;
+  let byTree = looks.get(settings);
+  if (!byTree) {
+    byTree = new Map();
+    looks.set(settings, byTree);
+  }
+  let look = byTree.get(key);
+  if (!look) {
+    look = {
+      treeId: tree.id,
+      nodeViewType: settings.nodeViewType,
+      showAge: Boolean(settings.showAge),
+      fullDates: Boolean(settings.fullDates),
+      lineColor: settings.lineColor,
+      nonLivingDecoration: decorationOf(settings),
+      noFocus,
+    };
+    byTree.set(key, look);
+  }
+  return look;
+}
+
+/** The info id every focused card shows: all nodes of the focused person are highlighted. */
+export function focusedInfoId(tree: FamilyTree): string {
+  return tree.nodes[tree.focusedNode]?.infoId ?? tree.focusedNode;
+}
+
+/** What one card needs of the tree, each value stable while that person is not edited. */
+export interface CardInput {
+  info: PersonInfo;
+  dLabel?: number;
+  isFocused: boolean;
+}
+
+export function cardInput(tree: FamilyTree, id: string, focusInfoId = focusedInfoId(tree)): CardInput {
+  const node = tree.nodes[id];
+  const infoId = node?.infoId ?? id;
+  return {
+    info: tree.infos[infoId] ?? EMPTY_INFO,
+    dLabel: node?.dLabel,
+    isFocused: infoId === focusInfoId,
+  };
+}
+
+/** The properties of a card view from its look and its own values. */
+export function cardPropsOf(
+  look: CardLook,
+  id: string,
+  htmlId: string,
+  { info, dLabel, isFocused }: CardInput,
+  onFocus: FocusHandler,
+  style?: CSSProperties,
+): CardProps {
+  return {
+    id,
+    htmlId,
+    treeId: look.treeId,
+    info,
+    dLabel,
+    isFocused: isFocused && !look.noFocus,
+    onFocus,
+    showDateRange: true,
+    showAge: !isNoDate(info.dob) && isNoDate(info.dod) && look.showAge,
+    fullDates: look.fullDates,
+    lineColor: look.lineColor,
+    nonLivingDecoration: look.nonLivingDecoration,
+    style,
+  };
+}
+
 /** The card of `id` as the tree's drawings show it: the life span always, the age by the setting. */
 export function cardProps(
   tree: FamilyTree,
@@ -51,26 +142,7 @@ export function cardProps(
   onFocus: FocusHandler,
   style?: CSSProperties,
 ): CardProps {
-  const node = tree.nodes[id];
-  const infoId = node?.infoId ?? id;
-  const info = tree.infos[infoId] ?? EMPTY_INFO;
-  const settings = tree.settings ?? {};
-  const focusInfoId = tree.nodes[tree.focusedNode]?.infoId ?? tree.focusedNode;
-  return {
-    id,
-    htmlId,
-    treeId: tree.id,
-    info,
-    dLabel: node?.dLabel,
-    isFocused: infoId === focusInfoId && !hasNoFocusMark(tree),
-    onFocus,
-    showDateRange: true,
-    showAge: !isNoDate(info.dob) && isNoDate(info.dod) && Boolean(settings.showAge),
-    fullDates: Boolean(settings.fullDates),
-    lineColor: settings.lineColor,
-    nonLivingDecoration: decorationOf(settings),
-    style,
-  };
+  return cardPropsOf(cardLook(tree), id, htmlId, cardInput(tree, id), onFocus, style);
 }
 
 export interface DateLine {

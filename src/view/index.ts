@@ -1,6 +1,16 @@
 export { nodeSize } from '../layout';
-export type { CardProps, DateLine, FocusHandler } from './cardProps';
-export { cardProps, DEFAULT_DECORATION, dateLine, hasNoFocusMark, NO_FOCUS_MARK } from './cardProps';
+export type { CardInput, CardLook, CardProps, DateLine, FocusHandler } from './cardProps';
+export {
+  cardInput,
+  cardLook,
+  cardProps,
+  cardPropsOf,
+  DEFAULT_DECORATION,
+  dateLine,
+  focusedInfoId,
+  hasNoFocusMark,
+  NO_FOCUS_MARK,
+} from './cardProps';
 export { CircularCard } from './cards/CircularCard';
 export { HorizontalCard } from './cards/HorizontalCard';
 export { TextOnlyCard } from './cards/TextOnlyCard';
@@ -8,6 +18,7 @@ export { VerticalBorderCard } from './cards/VerticalBorderCard';
 export { VerticalCard } from './cards/VerticalCard';
 export { MarriageLabel } from './MarriageLabel';
 export { clearMeasureCache, elementRect, measureBox } from './measureBox';
+export { NodeCard } from './NodeCard';
 export { PedigreeView } from './PedigreeView';
 export { PersonAvatar } from './PersonAvatar';
 export { PersonCard } from './PersonCard';

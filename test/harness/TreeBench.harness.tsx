@@ -2,12 +2,13 @@ import { useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type FamilyTree, updateTree } from '../../src/model';
 import { PedigreeView, PersonCard, TransformContainer } from '../../src/view';
+import { CustomLayoutView, LayeredLayoutView } from '../../src/view/full';
 
-// Drives the pedigree view for bench/pedigree.mjs. `window.__bench` shows a tree either as the pedigree
-// or, for the baseline, as the same number of cards placed absolutely on a grid, and times each step
-// from handing the value over until the frame after it (connectors included) is painted.
+// Drives the tree drawings for the benchmarks in bench/. `window.__bench` shows a tree as one of the three
+// drawings or, for the baseline, as the same number of cards placed absolutely on a grid, and times each
+// step from handing the value over until the frame after it (connectors included) is painted.
 
-type Mode = 'pedigree' | 'plain';
+type Mode = 'pedigree' | 'custom' | 'layered' | 'plain';
 
 export interface TreeBenchApi {
   /**
@@ -26,6 +27,15 @@ export interface TreeBenchApi {
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Frames until the layered drawing has its layout (its engine answers from a worker). */
+async function layoutSettled() {
+  for (;;) {
+    await nextFrame();
+    const root = document.querySelector('[data-testid="layered-root"]');
+    if (!root?.hasAttribute('data-busy')) return;
+  }
+}
 
 // Counts rectangle reads of card elements, to check that each card is measured once per computation.
 const reads = new Map<string, number>();
@@ -69,6 +79,27 @@ function PlainCards({ tree, count, onFocus }: { tree: FamilyTree; count?: number
 
 const noFocus = () => undefined;
 
+interface DrawingProps {
+  mode: Mode;
+  tree: FamilyTree;
+  count?: number;
+  onFocus: () => void;
+  toggleRedraw: boolean;
+}
+
+function Drawing({ mode, tree, count, onFocus, toggleRedraw }: DrawingProps) {
+  switch (mode) {
+    case 'pedigree':
+      return <PedigreeView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+    case 'custom':
+      return <CustomLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+    case 'layered':
+      return <LayeredLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+    default:
+      return <PlainCards tree={tree} count={count} onFocus={noFocus} />;
+  }
+}
+
 export default function TreeBench() {
   const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode; count?: number }>();
   const [toggleRedraw] = useState(false);
@@ -80,7 +111,7 @@ export default function TreeBench() {
       lastStep = 'show';
       const start = performance.now();
       flushSync(() => setShown({ tree, mode, count }));
-      await nextFrame();
+      await (mode === 'layered' ? layoutSettled() : nextFrame());
       return performance.now() - start;
     },
     async typeLetter(nodeId) {
@@ -122,11 +153,13 @@ export default function TreeBench() {
   return (
     <div className="fixed inset-0">
       <TransformContainer focusedHTMLId={shown.tree.focusedHTMLId} toggleFocus={false}>
-        {shown.mode === 'pedigree' ? (
-          <PedigreeView tree={shown.tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
-        ) : (
-          <PlainCards tree={shown.tree} count={shown.count} onFocus={noFocus} />
-        )}
+        <Drawing
+          mode={shown.mode}
+          tree={shown.tree}
+          count={shown.count}
+          onFocus={onFocus}
+          toggleRedraw={toggleRedraw}
+        />
       </TransformContainer>
     </div>
   );

@@ -3,13 +3,14 @@ import { CustomLayout } from '../../layout/custom/CustomLayout';
 import { customEdgePath } from '../../layout/custom/customEdgePath';
 import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../../layout/custom/grid';
 import type { PathCommand, Rect } from '../../layout/geometry';
+import { marriageYear } from '../../layout/marriage';
 import { nodeSize } from '../../layout/nodeSize';
 import type { FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
-import type { FocusHandler } from '../cardProps';
+import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
 import { elementRect } from '../measureBox';
-import { PersonCard } from '../PersonCard';
+import { NodeCard } from '../NodeCard';
 import { LayoutErrorText } from './LayoutErrorText';
 import { useLayoutSource } from './useLayoutVersion';
 
@@ -27,6 +28,8 @@ const CONNECT_MARGIN_BOTTOM = 80;
 /** Every other junction label of a connect row is pushed down, so neighbouring labels do not touch. */
 const ODD_LABEL_OFFSET = 10;
 const DEFAULT_SEPARATION = 32;
+/** One object for every card, so the memoised cards see the same style on every drawing. */
+const CARD_MARGINS = { marginLeft: CELL_MARGIN_X, marginRight: CELL_MARGIN_X };
 
 /**
  * The whole tree as the custom grid: rows of cards and rows of couple junctions, laid out by the browser
@@ -118,6 +121,9 @@ const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
       ),
     [layout, tree.nodes],
   );
+  const look = cardLook(tree);
+  const focusInfoId = focusedInfoId(tree);
+  const lineColor = settings.lineColor;
   const spacer = (count: number) => ({
     width: count * (width + 2 * CELL_MARGIN_X) - 2 * CELL_MARGIN_X,
     marginLeft: CELL_MARGIN_X,
@@ -139,13 +145,14 @@ const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
         const { id } = segment;
         if (isPersonCell(id)) {
           return (
-            <PersonCard
+            <NodeCard
               key={id}
-              tree={tree}
               id={id}
               htmlId={id}
+              {...cardInput(tree, id, focusInfoId)}
+              look={look}
               onFocus={onFocus}
-              style={{ marginLeft: CELL_MARGIN_X, marginRight: CELL_MARGIN_X }}
+              style={CARD_MARGINS}
             />
           );
         }
@@ -156,7 +163,12 @@ const Grid = memo(function Grid({ layout, tree, onFocus }: GridProps) {
             className="relative flex shrink-0 flex-row items-start"
             style={{ ...spacer(1), ...junctionMargins, paddingTop: odd ? ODD_LABEL_OFFSET : 0 }}
           >
-            <MarriageLabel tree={tree} junctionId={id} onFocus={onFocus} />
+            <MarriageLabel
+              junctionId={id}
+              year={marriageYear(tree, id)}
+              lineColor={lineColor}
+              onFocus={onFocus}
+            />
           </div>
         );
       })}

@@ -3,12 +3,13 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
+import { marriageYear } from '../../layout/marriage';
 import { nodeSize } from '../../layout/nodeSize';
 import type { FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
-import type { FocusHandler } from '../cardProps';
+import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
-import { PersonCard } from '../PersonCard';
+import { NodeCard } from '../NodeCard';
 import { LayoutErrorText } from './LayoutErrorText';
 import { type LayeredRunner, runLayered } from './layeredRunner';
 import { useLayeredLayout } from './useLayeredLayout';
@@ -75,6 +76,9 @@ interface NodesProps {
 }
 
 const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesProps) {
+  const look = cardLook(tree);
+  const focusInfoId = focusedInfoId(tree);
+  const lineColor = tree.settings?.lineColor;
   return data.nodes.map((node) => {
     if (node.id === 'connect' || node.id.length < 36) return null;
     if (node.kind === 'junction') {
@@ -87,14 +91,26 @@ const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesP
           className="absolute"
           style={{ left: node.x - LABEL_OFFSET_X, top: node.y - LABEL_OFFSET_Y }}
         >
-          <MarriageLabel tree={tree} junctionId={node.id} onFocus={onFocus} />
+          <MarriageLabel
+            junctionId={node.id}
+            year={marriageYear(tree, node.id)}
+            lineColor={lineColor}
+            onFocus={onFocus}
+          />
         </div>
       );
     }
     if (!tree.nodes[node.id]) return null;
     return (
       <div key={node.id} className="absolute" style={{ left: node.x - width / 2, top: node.y - height / 2 }}>
-        <PersonCard tree={tree} id={node.id} htmlId={node.id} onFocus={onFocus} style={NO_MARGIN} />
+        <NodeCard
+          id={node.id}
+          htmlId={node.id}
+          {...cardInput(tree, node.id, focusInfoId)}
+          look={look}
+          onFocus={onFocus}
+          style={NO_MARGIN}
+        />
       </div>
     );
   });

@@ -1,0 +1,68 @@
+// What the browser benchmarks share: the app built with its harness pages and served on loopback, headless
+// Chromium, and the trees they draw (the royal92 fixture and generated trees of any size).
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildWithHarness } from '../scripts/buildWithHarness.mjs';
+
+export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const treeFolder = path.join(root, 'bench/out/trees');
+
+export function option(args, name, fallback) {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export const royal92 = () =>
+  JSON.parse(readFileSync(new URL('../test/fixtures/royal92.tree.json', import.meta.url), 'utf8'));
+
+/** A generated tree of `n` persons (seed 1), written once into bench/out/trees. */
+export function generatedTree(n) {
+  execFileSync(process.execPath, [
+    fileURLToPath(new URL('../test/fixtures/gen-tree.mjs', import.meta.url)),
+    '--n',
+    String(n),
+    '--out',
+    treeFolder,
+    '--format',
+    'tree',
+  ]);
+  return JSON.parse(readFileSync(path.join(treeFolder, `tree-${n}-s1.json`), 'utf8'));
+}
+
+/**
+ * Builds the app with its harness pages into `distFolder` (unless `skipBuild`), serves it on `port` and
+ * starts Chromium; `close` stops both.
+ */
+export async function startBrowser({ distFolder, port, skipBuild }) {
+  if (!skipBuild) buildWithHarness(distFolder);
+  const { createServer } = await import(path.join(root, 'server/main.mjs'));
+  const server = await createServer({ distFolder });
+  await server.listen({ port, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

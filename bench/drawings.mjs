@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// The three tree drawings in headless Chromium (1280 × 800), each tree shown whole ("All" generations for
+// the pedigree):
+//   - draw: from handing the tree to the view until the frame after everything, connectors included, is
+//     drawn (for the layered layout: until its engine has answered and the frame after);
+//   - edit: one letter typed into the focused person's first name (an information-only change) until the
+//     next frame. It must stay close to the 10-person tree's edit at every size: an edit redraws one card.
+//
+//   node bench/drawings.mjs [--runs 3] [--sizes 10,1000,5000] [--skip-build] [--port 4590] [--update-readme]
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generatedTree, median, option as optionOf, root, royal92, startBrowser } from './browser.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => optionOf(args, name, fallback);
+const runs = Number(option('runs', 3));
+const sizes = option('sizes', '10,1000,5000').split(',').map(Number);
+const port = Number(option('port', 4590));
+const distFolder = path.join(root, 'bench/out/dist-drawings');
+const drawings = { pedigree: 'with-parents', custom: 'full-custom', layered: 'full-dagre' };
+
+function loadTrees() {
+  const trees = sizes.map((n) => [`generated ${n}`, generatedTree(n)]);
+  trees.splice(1, 0, ['royal92', royal92()]);
+  for (const [, tree] of trees) {
+    tree.settings = { ...tree.settings, generationsUp: 1000, generationsDown: 1000 };
+  }
+  return trees;
+}
+
+async function measure(page, tree, mode) {
+  const draw = [];
+  const edit = [];
+  let cards = 0;
+  for (let run = 0; run < runs; run++) {
+    await page.reload();
+    await page.waitForFunction(() => window.__bench);
+    const shown = { ...tree, settings: { ...tree.settings, generateType: drawings[mode] } };
+    draw.push(await page.evaluate(([t, m]) => window.__bench.show(t, m), [shown, mode]));
+    cards = (await page.evaluate(() => window.__bench.stats())).cards;
+    // Three letters, the first one not counted: it may still meet work the drawing left for later.
+    await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode);
+    for (let letter = 0; letter < 2; letter++)
+      edit.push(await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode));
+  }
+  return { cards, draw: median(draw), edit: median(edit) };
+}
+
+async function main() {
+  const trees = loadTrees();
+  const session = await startBrowser({ distFolder, port, skipBuild: args.includes('--skip-build') });
+  const rows = [];
+  try {
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session.origin}/test/harness/index.html?c=TreeBench`);
+    for (const [name, tree] of trees) {
+      for (const mode of Object.keys(drawings)) {
+        const result = await measure(page, tree, mode);
+        rows.push({ name, mode, persons: Object.keys(tree.nodes).length, ...result });
+        console.log(name, mode, JSON.stringify(result));
+      }
+    }
+  } finally {
+    await session.close();
+  }
+  const smallest = Object.fromEntries(
+    Object.keys(drawings).map((mode) => [mode, rows.find((row) => row.mode === mode).edit]),
+  );
+  const pedigreeEdit = (name) => rows.find((row) => row.name === name && row.mode === 'pedigree').edit;
+  const table = [
+    '| Tree | Persons | Drawing | Cards drawn | Draw ms | Edit ms | Edit ÷ 10-person edit | Edit ÷ pedigree edit |',
+    '|---|---:|---|---:|---:|---:|---:|---:|',
+    ...rows.map(
+      (r) =>
+        `| ${r.name} | ${r.persons} | ${r.mode} | ${r.cards} | ${r.draw.toFixed(0)} | ${r.edit.toFixed(1)} | ${(r.edit / smallest[r.mode]).toFixed(2)} | ${(r.edit / pedigreeEdit(r.name)).toFixed(2)} |`,
+    ),
+  ].join('\n');
+  console.log(`\n${table}`);
+  if (args.includes('--update-readme')) updateReadme(table);
+}
+
+const START = '<!-- drawings-bench:start -->';
+const END = '<!-- drawings-bench:end -->';
+
+function updateReadme(table) {
+  const file = path.join(root, 'bench/README.md');
+  const text = readFileSync(file, 'utf8');
+  const from = text.indexOf(START);
+  const to = text.indexOf(END);
+  if (from < 0 || to < 0) {
+    console.error('bench/README.md has no drawing figure markers; figures not written');
+    return;
+  }
+  const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
+  writeFileSync(file, `${text.slice(0, from + START.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
+}
+
+await main();
