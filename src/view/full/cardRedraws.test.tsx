@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FamilyTree, type RelationType, updateTree } from '../../model';
@@ -56,8 +56,8 @@ describe('an edit redraws only the cards it changes', () => {
   it.each(drawings)('%s drawing', async (_name, keepsCardsOnFocus, draw) => {
     let tree = family();
     const { rerender } = render(draw(tree));
-    await act(async () => undefined);
-    expect(drawn).toEqual(expect.arrayContaining(['X', 'M', 'N']));
+    // The layered engine answers later, on the main thread here (no workers).
+    await waitFor(() => expect(drawn).toEqual(expect.arrayContaining(['X', 'M', 'N'])));
 
     drawn.length = 0;
     tree = updateTree(tree, (draft) => {
