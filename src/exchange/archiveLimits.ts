@@ -1,6 +1,7 @@
 // Bounds on what an archive may make the reader unpack. Archives come from files, share links and other
-// apps, so a crafted one must not exhaust memory; the defaults are far above real trees (a tree of 5,000
-// persons is about 5 MB of JSON, and gallery pictures are compressed to about 128 KB each).
+// apps, so a crafted one must not exhaust memory, on a phone too; the defaults are far above real trees (a
+// tree of 5,000 persons is about 4 MB of JSON and 170,000 values, and gallery pictures are compressed to
+// about 128 KB each, so 2,000 of them take about 256 MB).
 
 export interface ArchiveLimits {
   /** Size of the archive file itself. */
@@ -20,6 +21,8 @@ export interface ArchiveLimits {
   maxRatio: number;
   /** Entries below this unpacked size are exempt from the ratio (tiny entries pack very well). */
   ratioFloorBytes: number;
+  /** Values (numbers, texts, members, list items) in "tree.json"; a person takes about 30. */
+  maxTreeValues: number;
   /** Nesting of arrays and objects in "tree.json"; the document itself nests about 6 deep. */
   maxDepth: number;
 }
@@ -28,12 +31,13 @@ const MIB = 1024 * 1024;
 
 /** The limits in force; settings of the program, changed in place where a different bound is needed. */
 export const archiveLimits: ArchiveLimits = {
-  maxArchiveBytes: 2048 * MIB,
+  maxArchiveBytes: 576 * MIB,
   maxEntries: 100_000,
-  maxTotalBytes: 2048 * MIB,
-  maxTreeBytes: 256 * MIB,
-  maxPictureBytes: 64 * MIB,
+  maxTotalBytes: 512 * MIB,
+  maxTreeBytes: 64 * MIB,
+  maxPictureBytes: 32 * MIB,
   maxRatio: 200,
   ratioFloorBytes: 1 * MIB,
+  maxTreeValues: 4_000_000,
   maxDepth: 64,
 };

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   allEventTypes,
@@ -281,11 +282,23 @@ describe('hostile archives', () => {
       /poses as/,
     ],
     ['a highly packed entry', () => zipOf([['tree.json', huge]]), /packing ratio limit/],
-    // Unpacked into a buffer of the declared size, the entry is cut short and no longer parses.
+    // The unpacker stops where the stream passes the declared size.
     [
       'a header that understates the size',
       () => zipOf([{ name: 'tree.json', data: JSON.stringify(small()), declaredSize: 10 }]),
-      /not valid JSON/,
+      /"tree.json" does not have the size its header declares/,
+    ],
+    [
+      'a picture header that understates the size',
+      () => {
+        const tree = small();
+        tree.infos.a!.images = ['p1'];
+        return zipOf([
+          ['tree.json', JSON.stringify(tree)],
+          { name: 'img/p1', data: new Uint8Array(5000).fill(7), declaredSize: 100 },
+        ]);
+      },
+      /"img\/p1" does not have the size its header declares/,
     ],
     [
       'a header that overstates the size',
@@ -332,6 +345,41 @@ describe('hostile archives', () => {
   ])('refuses %s with a message and stores nothing', async (_name, build, message) => {
     const value = await raised(() => readTreeArchive(build(), quiet));
     expect(value).toEqual(expect.stringMatching(message));
+  });
+
+  it('accepts nesting up to the limit and refuses one level more', async () => {
+    // The document is level 0 and its member "deep" level 1, so 63 lists reach level 63.
+    await expect(readTreeArchive(zipOf([['tree.json', nested(63)]]), quiet)).resolves.toBeDefined();
+    expect(await raised(() => readTreeArchive(zipOf([['tree.json', nested(64)]]), quiet))).toMatch(
+      /nests deeper than 64 levels/,
+    );
+  });
+
+  it('reads an archive as the library writes it: a folder entry, stored pictures, deflated tree', async () => {
+    const tree = small();
+    tree.infos.a!.profilePhoto = 'p1';
+    const archive = zipSync({
+      'tree.json': strToU8(JSON.stringify(tree)),
+      'img/': new Uint8Array(0),
+      'img/p1': [new Uint8Array([0xff, 0xd8, 0xff, 9]), { level: 0 }],
+    });
+    const read = await readTreeArchive(archive, quiet);
+    expect(read.tree).toEqual(tree);
+    expect([...read.images]).toEqual([['p1', new Uint8Array([0xff, 0xd8, 0xff, 9])]]);
+  });
+
+  it('reads the first of a repeated picture entry', async () => {
+    const tree = small();
+    tree.infos.a!.images = ['p1'];
+    const archive = archiveOf(
+      tree,
+      ['img/p1', new Uint8Array([1])],
+      ['img/unused', new Uint8Array([2])],
+      ['img/p1', new Uint8Array([3])],
+      ['img/unused', new Uint8Array([4])],
+    );
+    const { images } = await readTreeArchive(archive, quiet);
+    expect([...images]).toEqual([['p1', new Uint8Array([1])]]);
   });
 
   it('counts entries and total size against the limits in force', async () => {

@@ -39,6 +39,8 @@ export interface TestEntry {
   deflate?: boolean;
   /** The unpacked size written into the headers, when it should lie. */
   declaredSize?: number;
+  /** Bytes already deflated, written as they are (give `declaredSize` too): large bombs pack once. */
+  packed?: Uint8Array;
 }
 
 /**
@@ -53,7 +55,7 @@ export function zipOf(entries: (TestEntry | [string, string | Uint8Array])[]): U
     const entry = Array.isArray(given) ? { name: given[0], data: given[1] } : given;
     const raw = typeof entry.data === 'string' ? encoder.encode(entry.data) : entry.data;
     const deflate = entry.deflate ?? true;
-    const packed = deflate ? deflateSync(raw) : raw;
+    const packed = entry.packed ?? (deflate ? deflateSync(raw) : raw);
     const name = encoder.encode(entry.name);
     const size = entry.declaredSize ?? raw.length;
     const local = new Uint8Array(30 + name.length + packed.length);
