@@ -54,7 +54,7 @@ describe('storeImportedTree', () => {
       ...before,
       infos: { a: { ...before.infos.a, images: [] }, b: { ...before.infos.b, images: [] } },
     });
-    expect(store.writes).toEqual(['tree tree-1', 'tree tree-1', 'tree tree-1']);
+    expect(store.writes).toEqual(['tree tree-1', 'tree tree-1']);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('storeImportedTree', () => {
       store,
       (line) => lines.push(line),
     );
-    expect(store.writes).toEqual(['tree tree-1', 'image tree-1_p1', 'tree tree-1']);
+    expect(store.writes).toEqual(['image tree-1_p1', 'tree tree-1']);
     const stored = store.trees.get('tree-1')!;
     expect(stored.infos.a).toMatchObject({ profilePhoto: 'p1', images: ['held'] });
     expect(stored.infos.b!.profilePhoto).toBeUndefined();
@@ -133,6 +133,67 @@ describe('storeImportedTree', () => {
     [[], 'application/octet-stream'],
   ])('pictureMediaType of %j is %s', (bytes, type) => {
     expect(pictureMediaType(new Uint8Array(bytes))).toBe(type);
+  });
+
+  describe('a write failing midway', () => {
+    const withPictures = () => {
+      const tree = small();
+      tree.infos.a!.images = ['p1', 'p2', 'p3'];
+      return archive(tree, [
+        ['p1', JPEG],
+        ['p2', JPEG],
+        ['p3', JPEG],
+      ]);
+    };
+    /** A store whose `failing`-th write of the given kind fails once. */
+    const failingOnce = (store: MemoryTreeStore, kind: 'storeImage' | 'storeTree', failing: number) => {
+      const original = store[kind].bind(store) as (...args: unknown[]) => Promise<void>;
+      let calls = 0;
+      store[kind] = (...args: unknown[]) => {
+        calls += 1;
+        return calls === failing ? Promise.reject(new Error('QuotaExceededError')) : original(...args);
+      };
+    };
+
+    it.each([
+      ['the 2nd of 3 pictures', 'storeImage', 2],
+      ['the tree after its pictures', 'storeTree', 1],
+    ] as const)(
+      'leaves the store as it was when %s fails, and a retry stores one tree',
+      async (_name, kind, n) => {
+        const store = new MemoryTreeStore();
+        const other = small();
+        other.id = 'other';
+        await store.storeTree(other);
+        await store.storeImage('other', 'p1', new Blob([JPEG]));
+        const before = { trees: [...store.trees.keys()], images: [...store.images.keys()] };
+        failingOnce(store, kind, n);
+        const imported = withPictures();
+        await expect(storeImportedTree(imported, false, store, () => {})).rejects.toThrow(
+          'QuotaExceededError',
+        );
+        expect({ trees: [...store.trees.keys()], images: [...store.images.keys()] }).toEqual(before);
+
+        await storeImportedTree(imported, false, store, () => {});
+        expect([...store.trees.keys()]).toEqual(['other', 'tree-1']);
+        expect(store.trees.get('tree-1')!.infos.a!.images).toEqual(['p1', 'p2', 'p3']);
+        expect([...store.images.keys()].filter((key) => key.startsWith('tree-1_'))).toHaveLength(3);
+      },
+    );
+
+    it('keeps the stored tree of the same id and its pictures when a merge result fails to store', async () => {
+      const store = new MemoryTreeStore();
+      const stored = small();
+      stored.infos.a!.images = ['p1'];
+      await store.storeTree(stored);
+      await store.storeImage('tree-1', 'p1', new Blob([JPEG]));
+      failingOnce(store, 'storeImage', 2);
+      const merged = withPictures();
+      merged.tree.name = 'merged';
+      await expect(storeImportedTree(merged, true, store, () => {})).rejects.toThrow('QuotaExceededError');
+      expect(store.trees.get('tree-1')).toEqual(stored);
+      expect([...store.images.keys()]).toEqual(['tree-1_p1']);
+    });
   });
 
   it('passes on a failing store', async () => {

@@ -1,5 +1,6 @@
 // Putting a read archive into the tree store: a fresh id where the id is taken, a sound focus, the
-// generation settings in range, the pictures, and references only to pictures that are there.
+// generation settings in range, the pictures, and references only to pictures that are there. All or
+// nothing: the pictures are written first and the tree last, and a failure removes what was written.
 import { type FamilyTree, newId, repairFocus } from '../model';
 import { removeMissingImageRefs } from '../model/integrity';
 import type { ImportedArchive } from './readTreeArchive';
@@ -10,6 +11,7 @@ export interface ImportTreeStore {
   storeTree(tree: FamilyTree): Promise<void>;
   checkImageExists(treeId: string, imageId: string): Promise<boolean>;
   storeImage(treeId: string, imageId: string, bytes: Blob): Promise<void>;
+  deleteImage(treeId: string, imageId: string): Promise<void>;
 }
 
 export const MIN_GENERATIONS = 1;
@@ -36,13 +38,14 @@ export function pictureMediaType(bytes: Uint8Array): string {
 /**
  * Stores the archive's tree and pictures. With `keepId` false a stored tree of the same id is never
  * replaced: the imported tree takes a fresh id. Changes `archive.tree` in place; the caller reads the
- * final id from it.
+ * final id from it. When a write fails, the pictures this call wrote are removed again and the tree is
+ * not written (a stored tree of the same id stays as it was), so a retry starts from the same store.
  */
 export async function storeImportedTree(
   archive: ImportedArchive,
   keepId: boolean,
   store: ImportTreeStore,
-  log?: (line: string) => void,
+  log: (line: string) => void = (line) => console.warn(line),
 ): Promise<void> {
   const tree = archive.tree;
   if (!keepId && (await store.getTree(tree.id)) !== undefined) tree.id = newId();
@@ -51,13 +54,23 @@ export async function storeImportedTree(
   if (settings.generationsUp !== undefined) settings.generationsUp = clampGenerations(settings.generationsUp);
   if (settings.generationsDown !== undefined)
     settings.generationsDown = clampGenerations(settings.generationsDown);
-  await store.storeTree(tree);
-  for (const [imageId, bytes] of archive.images) {
-    if (await store.checkImageExists(tree.id, imageId)) continue;
-    // A copy of exactly the entry's bytes: the view may share a larger buffer.
-    const blob = new Blob([bytes.slice()], { type: pictureMediaType(bytes) });
-    await store.storeImage(tree.id, imageId, blob);
+  const written: string[] = [];
+  try {
+    for (const [imageId, bytes] of archive.images) {
+      if (await store.checkImageExists(tree.id, imageId)) continue;
+      // A copy of exactly the entry's bytes: the view may share a larger buffer.
+      const blob = new Blob([bytes.slice()], { type: pictureMediaType(bytes) });
+      await store.storeImage(tree.id, imageId, blob);
+      written.push(imageId);
+    }
+    await removeMissingImageRefs(tree, (imageId) => store.checkImageExists(tree.id, imageId), log);
+    await store.storeTree(tree);
+  } catch (failure) {
+    for (const imageId of written) {
+      await store.deleteImage(tree.id, imageId).catch((cleanup: unknown) => {
+        log(`Could not remove the imported picture ${imageId} after a failed import: ${String(cleanup)}`);
+      });
+    }
+    throw failure;
   }
-  await removeMissingImageRefs(tree, (imageId) => store.checkImageExists(tree.id, imageId), log);
-  await store.storeTree(tree);
 }

@@ -7,7 +7,7 @@ import type { ImportTreeStore } from './storeImportedTree';
 export class MemoryTreeStore implements ImportTreeStore {
   readonly trees = new Map<string, FamilyTree>();
   readonly images = new Map<string, Blob>();
-  /** Every write, in order: "tree <id>" or "image <key>". */
+  /** Every write, in order: "tree <id>", "image <key>" or "delete image <key>". */
   readonly writes: string[] = [];
 
   async getTree(id: string): Promise<FamilyTree | undefined> {
@@ -27,6 +27,11 @@ export class MemoryTreeStore implements ImportTreeStore {
   async storeImage(treeId: string, imageId: string, bytes: Blob): Promise<void> {
     this.writes.push(`image ${treeId}_${imageId}`);
     this.images.set(`${treeId}_${imageId}`, bytes);
+  }
+
+  async deleteImage(treeId: string, imageId: string): Promise<void> {
+    this.writes.push(`delete image ${treeId}_${imageId}`);
+    this.images.delete(`${treeId}_${imageId}`);
   }
 }
 
