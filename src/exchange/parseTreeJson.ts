@@ -1,12 +1,7 @@
 // JSON reading of "tree.json" with the checks that JSON.parse lacks for outside input.
+import { REFUSED_KEYS } from '../model/integrity/refusedKeys';
 import type { ArchiveLimits } from './archiveLimits';
 import { ArchiveRefused } from './unpackArchive';
-
-/**
- * Member names that change an object's prototype or constructor when assigned, which the merge and the
- * editors do with the document's keys.
- */
-export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -110,7 +105,7 @@ function firstFault(
   }
   // Parsed JSON objects have only own members here: nothing is inherited from Object.prototype.
   for (const key in value) {
-    if (FORBIDDEN_KEYS.has(key)) return { kind: 'key', key };
+    if (REFUSED_KEYS.has(key)) return { kind: 'key', key };
     path?.push(key);
     const fault = firstFault((value as Record<string, unknown>)[key], maxDepth, depth + 1, path);
     if (fault) return fault;

@@ -54,6 +54,7 @@ const loose = (tree: FamilyTree) => tree as unknown as Loose;
 
 //  a ── b (a's child)
 const small = (): FamilyTree => buildTree(['a', 'b'], [['a', 'b', 'child']]);
+const relationTo = (to: string) => ({ to, type: 'spouse' as const, addedAt: '', updatedAt: '' });
 const archiveOf = (tree: unknown, ...more: [string, string | Uint8Array][]) =>
   zipOf([['tree.json', JSON.stringify(tree)], ...more]);
 
@@ -380,6 +381,24 @@ describe('hostile archives', () => {
     );
     const { images } = await readTreeArchive(archive, quiet);
     expect([...images]).toEqual([['p1', new Uint8Array([1])]]);
+  });
+
+  it.each<[string, (tree: FamilyTree) => void]>([
+    ['a relation to a missing "constructor"', (t) => t.nodes.a!.relations.push(relationTo('constructor'))],
+    ['a relation to a missing "prototype"', (t) => t.nodes.b!.relations.push(relationTo('prototype'))],
+    ['a relation to a missing "__proto__"', (t) => t.nodes.a!.relations.push(relationTo('__proto__'))],
+    [
+      'a duplicate of a missing "constructor"',
+      (t) => Object.assign(t.nodes.b!, { infoId: 'constructor', dLabel: 1 }),
+    ],
+  ])('reads back its own export after repairing %s', async (_name, damage) => {
+    const tree = small();
+    damage(tree);
+    const first = await readTreeArchive(archiveOf(tree), quiet);
+    expect(Object.keys(first.tree.nodes)).toEqual(['a', 'b']);
+    expect(Object.getPrototypeOf(first.tree.nodes)).toBe(Object.prototype);
+    const again = await readTreeArchive(archiveOf(first.tree), quiet);
+    expect(again.tree).toEqual(first.tree);
   });
 
   it('counts entries and total size against the limits in force', async () => {

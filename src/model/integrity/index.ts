@@ -2,6 +2,7 @@ export type { PictureLookup } from './pictureIds';
 export { isBuiltInPictureId, isStoredPictureId, pictureExists } from './pictureIds';
 export type { DiagnosticLog, TreeAnalysis } from './pictures';
 export { analyseTree, removeMissingImageRefs } from './pictures';
+export { REFUSED_KEYS } from './refusedKeys';
 export { repairTree } from './repair';
 export {
   DISCONNECTED,

@@ -2,6 +2,7 @@
 // self-references, repeated relations and infos without a node.
 import { ensurePerson, inverseRelationType } from '../records';
 import type { FamilyTree, Id, Relation, RelationType } from '../types';
+import { REFUSED_KEYS } from './refusedKeys';
 
 export function repairTree(tree: FamilyTree): FamilyTree {
   // Every later step addresses nodes through their `id`; a node filed under another key takes the key,
@@ -15,9 +16,17 @@ export function repairTree(tree: FamilyTree): FamilyTree {
   }
 
   // Nodes created below (targets that were missing) already carry their mirror and are not visited.
+  // A missing node is never created under a refused name (such a document could not be read back):
+  // a relation to one goes, and a duplicate of one keeps its own info.
+  const creatable = (id: Id) => Object.hasOwn(tree.nodes, id) || !REFUSED_KEYS.has(id);
   for (const node of Object.values(tree.nodes)) {
+    if (node.infoId && !creatable(node.infoId)) {
+      node.infoId = node.id;
+      delete node.dLabel;
+    }
     if (node.infoId && node.infoId !== node.id) ensurePerson(tree, node.infoId);
     ensurePerson(tree, node.id);
+    node.relations = node.relations.filter((relation) => creatable(relation.to));
     for (const relation of node.relations) mirror(tree, node.id, relation);
   }
 
