@@ -8,3 +8,4 @@ export * from './queries';
 export * from './records';
 export * from './settings';
 export * from './types';
+export * from './upcoming';

@@ -4,12 +4,15 @@ import type { FamilyTree } from '../../model';
 import { PlusIcon } from './HomeIcons';
 import { RecycleBinButton } from './RecycleBin';
 import { TreeCard } from './TreeCard';
+import { UpcomingEventsList } from './UpcomingEventsList';
 
 export const WIDE_FROM_PX = 768;
 
 interface HomeLayoutProps {
   wide: boolean;
   shown: FamilyTree[];
+  /** Every tree as loaded, for the upcoming events (the list itself skips those in the bin). */
+  trees: readonly FamilyTree[];
   recycledCount: number;
   onTogglePin(tree: FamilyTree): void;
 }
@@ -27,7 +30,7 @@ function AddNewTreeLink() {
 }
 
 /** Top bar, the side column (wide) or bottom bar (narrow), and the row of tree cards. */
-export function HomeLayout({ wide, shown, recycledCount, onTogglePin }: HomeLayoutProps) {
+export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: HomeLayoutProps) {
   const { t } = useTranslation();
   return (
     <div className="min-h-full bg-gray-50" data-testid={wide ? 'home-wide' : 'home-narrow'}>
@@ -56,7 +59,7 @@ export function HomeLayout({ wide, shown, recycledCount, onTogglePin }: HomeLayo
             <TreeCard key={tree.id} tree={tree} onTogglePin={onTogglePin} />
           ))}
         </div>
-        {/* The upcoming-events list joins here. */}
+        <UpcomingEventsList trees={trees} />
       </main>
 
       {!wide && (

@@ -70,6 +70,7 @@ export function HomeScreen() {
       <HomeLayout
         wide={width >= WIDE_FROM_PX}
         shown={shownTrees(trees)}
+        trees={trees}
         recycledCount={recycled.length}
         onTogglePin={(tree) => void storeAndShow({ ...tree, isPinned: !tree.isPinned })}
       />
