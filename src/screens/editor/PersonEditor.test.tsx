@@ -55,9 +55,13 @@ describe('PersonEditor', () => {
     expect(screen.getByRole('heading', { name: 'Relations of ann [Empty]' })).toBeInTheDocument();
     rerender({ ...tree, focusedNode: 'bob', focusedHTMLId: 'bob' });
     expect(screen.getByRole('heading', { name: 'Relations of bob [Empty]' })).toBeInTheDocument();
-    for (const tab of ['Timeline', 'Details', 'Images']) {
+    for (const [tab, heading] of [
+      ['Timeline', 'Timeline for bob [Empty]'],
+      ['Details', 'Details'],
+      ['Images', 'Images'],
+    ]) {
       await userEvent.click(screen.getByRole('tab', { name: tab }));
-      expect(screen.getByRole('heading', { name: tab })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     }
   });
 

@@ -6,6 +6,7 @@ import { BasicInfoForm } from './BasicInfoForm';
 import { DeleteNodeControl } from './DeleteNodeControl';
 import { EditorActions } from './EditorActions';
 import type { EditorPartProps, TreeChange } from './editorProps';
+import { TimelineView } from './events/TimelineView';
 import { AddChildDialog } from './relations/AddChildDialog';
 import { AddParentDialog } from './relations/AddParentDialog';
 import { AddSpouseDialog } from './relations/AddSpouseDialog';
@@ -54,7 +55,7 @@ export function PersonEditor({ tree, onChange, nodeId, onClose }: PersonEditorPr
       >
         <BasicInfoTab {...part} />
         <RelationView {...part} />
-        <TabHeading>{t('timeline')}</TabHeading>
+        <TimelineView tree={tree} onChange={onChange} id={nodeId} />
         <TabHeading>{t('details')}</TabHeading>
         <TabHeading>{t('images')}</TabHeading>
       </TabPanel>
