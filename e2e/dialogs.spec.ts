@@ -37,6 +37,22 @@ test('a tap on the dimmed area closes only the dialog on top; a tap on the card 
   expect(fragmentQuery(page)).toBe('outer=true');
 });
 
+test('Escape closes the dialog on top, as its close button does, then the one below', async ({ page }) => {
+  await page.goto(HARNESS);
+  await page.getByRole('button', { name: 'Open outer' }).click();
+  await page.getByRole('button', { name: 'Open inner' }).click();
+  await expect(dialog(page, 'Inner dialog')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Inner dialog')).toHaveCount(0);
+  await expect(dialog(page, 'Outer dialog')).toBeVisible();
+  expect(fragmentQuery(page)).toBe('outer=true');
+  // The focus left with the closed card; Escape still reaches the dialog now on top.
+  await page.keyboard.press('Escape');
+  await expect(dialog(page, 'Outer dialog')).toHaveCount(0);
+  expect(fragmentQuery(page)).toBe('');
+});
+
 test('a dialog taller than the viewport scrolls with its header and footer kept in view', async ({
   page,
 }) => {

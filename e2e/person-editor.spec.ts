@@ -174,6 +174,20 @@ test('in a browser the adding dialogs save with "Save", never with the advertise
   await storedTree(page, fam.tree.id, (t) => Object.keys(t.nodes).length === 8);
 });
 
+test('Escape first closes the open person list of the link dialog, then the dialog', async ({ page }) => {
+  const fam = family(['Ann', 'Ben'], [['Ann', 'Ben', 'child']]);
+  await openEditor(page, fam, 'Ann');
+  await page.getByRole('button', { name: 'Link Person' }).click();
+  await dialog(page).getByLabel('Search and select person to link').fill('Ben');
+  await expect(page.getByRole('option', { name: 'Ben [Empty]' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option', { name: 'Ben [Empty]' })).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(editor(page).getByRole('tab', { name: 'Basic' })).toBeVisible();
+});
+
 test('linking creates numbered duplicates after the highest label; originals with duplicates stay', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,19 +17,73 @@ export interface DialogOverlayProps {
   open: boolean;
   /** Called on a tap on the dimmed area itself, not on the content. */
   onClose?: () => void;
+  /** Called when Escape is pressed while this overlay is the topmost one; `onClose` when not given. */
+  onEscape?: () => void;
   /** Show and remove at once, at full opacity, without fading. */
   disableBgTransit?: boolean;
   children?: ReactNode;
+}
+
+interface OpenOverlay {
+  layer: RefObject<HTMLDivElement | null>;
+  escape: RefObject<(() => void) | undefined>;
+}
+
+/** The open overlays, in the order they opened: the last one is on top. */
+const openOverlays: OpenOverlay[] = [];
+
+/**
+ * Escape closes the topmost overlay only. Listened for in the capture phase because some controls inside a
+ * dialog swallow every Escape (the searchable select prevents its default even with its list closed); a
+ * control whose own list is open (`aria-expanded`) keeps its Escape, and so does a layer of another kind
+ * above the dialog (its key events do not come from inside the overlay).
+ */
+function onEscapeKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.isComposing) return;
+  const top = openOverlays.at(-1);
+  const layer = top?.layer.current;
+  if (!top || !layer) return;
+  const target = event.target;
+  const fromPage = target === document.body || target === document.documentElement;
+  if (!fromPage && !(target instanceof Node && layer.contains(target))) return;
+  if (target instanceof Element && target.getAttribute('aria-expanded') === 'true') return;
+  const close = top.escape.current;
+  if (!close) return;
+  event.preventDefault();
+  close();
+}
+
+function useEscapeWhileOpen(open: boolean, entry: OpenOverlay): void {
+  useEffect(() => {
+    if (!open) return;
+    if (openOverlays.length === 0) window.addEventListener('keydown', onEscapeKey, true);
+    openOverlays.push(entry);
+    return () => {
+      const index = openOverlays.indexOf(entry);
+      if (index >= 0) openOverlays.splice(index, 1);
+      if (openOverlays.length === 0) window.removeEventListener('keydown', onEscapeKey, true);
+    };
+  }, [open, entry]);
 }
 
 /**
  * A full-viewport dimmed layer, placed at the top level of the page, that centres its content and
  * scrolls vertically when the content is taller than the viewport.
  */
-export function DialogOverlay({ open, onClose, disableBgTransit = false, children }: DialogOverlayProps) {
+export function DialogOverlay({
+  open,
+  onClose,
+  onEscape,
+  disableBgTransit = false,
+  children,
+}: DialogOverlayProps) {
   const [mounted, setMounted] = useState(open);
   const [visible, setVisible] = useState(false);
   const layerRef = useRef<HTMLDivElement>(null);
+  const escapeRef = useRef<(() => void) | undefined>(undefined);
+  escapeRef.current = onEscape ?? onClose;
+  const [entry] = useState<OpenOverlay>(() => ({ layer: layerRef, escape: escapeRef }));
+  useEscapeWhileOpen(open, entry);
   const centreRef = useRef<HTMLDivElement>(null);
   // A press that starts on the content and is released over the dimmed area (selecting text, say)
   // produces a click on the dimmed area; such a click is not a tap on it.

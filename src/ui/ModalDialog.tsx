@@ -54,7 +54,13 @@ export function ModalDialog(props: ModalDialogProps) {
 
   const hasHeader = title != null || subtitle != null || props.showClose;
   return (
-    <DialogOverlay open={open} onClose={onClose} disableBgTransit={disableBgTransit}>
+    <DialogOverlay
+      open={open}
+      onClose={onClose}
+      // Escape does what the close button does, also where the card shows none.
+      onEscape={props.onCloseBtn ?? onClose}
+      disableBgTransit={disableBgTransit}
+    >
       <div
         ref={cardRef}
         tabIndex={-1}
