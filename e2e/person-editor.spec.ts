@@ -439,6 +439,8 @@ test('deleting the only node or a bridging node is refused with the right lists;
       ['Me', 'Kid', 'child'],
     ],
   );
+  // A label of 0 is no duplicate mark: the list shows the name alone.
+  (fam.tree.nodes as Record<string, { dLabel?: number }>)[fam.ids.Kid!]!.dLabel = 0;
   await openEditor(page, fam, 'Me');
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Delete node of Me [Empty]' })).toBeVisible();

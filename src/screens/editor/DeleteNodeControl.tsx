@@ -89,8 +89,8 @@ function RefusalBody({
           return (
             <li key={id}>
               {displayName(getInfo(tree, id))}
-              {node?.dLabel !== undefined && (
-                <span className="ml-1 text-xs text-gray-500">duplicate {node.dLabel}</span>
+              {Boolean(node?.dLabel) && (
+                <span className="ml-1 text-xs text-gray-500">duplicate {node?.dLabel}</span>
               )}
             </li>
           );
