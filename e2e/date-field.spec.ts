@@ -124,6 +124,13 @@ test('the approximate dialog edits unknown parts, the era and the typed year', a
   await expect(dialog(page).getByPlaceholder('Year')).toHaveValue('1890');
 
   const year = dialog(page).getByPlaceholder('Year');
+  // Digits typed without a sign keep the era: 1890 BCE edited to 1895 stays BCE.
+  await year.press('End');
+  await year.press('Backspace');
+  await expect(shownValue(page)).toHaveText('{"y":-189}');
+  await year.press('5');
+  await expect(shownValue(page)).toHaveText('{"y":-1895}');
+  await expect(year).toHaveValue('1895');
   await year.fill('');
   await expect(shownValue(page)).toHaveText('{}');
   await expect(dialog(page).getByTestId('date-dialog-value')).toHaveText('d? m? ?y ?era');

@@ -81,4 +81,14 @@ describe('approximate form', () => {
   ])('typing %j gives %j', (text, expected) => {
     expect(withTypedYear({ m: 1, y: 7 }, text)).toEqual(expected);
   });
+
+  it.each([
+    ['205', -200, -205],
+    ['-205', -200, -205],
+    ['20', 0, -20],
+    ['0', -5, 0],
+    ['205', undefined, 205],
+  ])('typing %j over the year %j keeps the era of the record: %j', (text, y, expected) => {
+    expect(withTypedYear(y === undefined ? {} : { y }, text).y).toBe(expected);
+  });
 });

@@ -73,8 +73,15 @@ export function withEra(record: PartialDateRecord, era: 'BCE' | 'CE'): PartialDa
   return record;
 }
 
-/** The year typed into the number input: a whole number is taken unchanged, anything else removes the year. */
+/**
+ * The year typed into the number input, which shows the absolute year. A whole number with a minus sign is
+ * a year before the common era; one without a sign keeps the record's era, so editing the digits of 200 BCE
+ * stays BCE. Anything else removes the year.
+ */
 export function withTypedYear(record: PartialDateRecord, text: string): PartialDateRecord {
   const trimmed = text.trim();
-  return withApproxPart(record, 'y', /^-?\d+$/.test(trimmed) ? Number(trimmed) : undefined);
+  if (!/^-?\d+$/.test(trimmed)) return withApproxPart(record, 'y', undefined);
+  const typed = Number(trimmed);
+  const keepsBce = !trimmed.startsWith('-') && record.y !== undefined && record.y <= 0 && typed !== 0;
+  return withApproxPart(record, 'y', keepsBce ? -typed : typed);
 }
