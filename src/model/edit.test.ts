@@ -43,8 +43,23 @@ describe('removeNode', () => {
     const tree = buildTree(['a', 'lonely']);
     const next = removeNode(tree, 'lonely');
     expect(next).not.toHaveProperty('focusedNode');
-    repairFocus(next);
-    expect(next.focusedNode).toBe('a');
+    expect(updateTree(next, repairFocus).focusedNode).toBe('a');
+  });
+
+  it('copies only the nodes that referred to the removed one and freezes the result', () => {
+    //  gran — dad ═ mum
+    //            |
+    //           kid
+    const tree = updateTree(family(), (draft) => {
+      ensurePerson(draft, 'gran');
+      addRelationPair(draft.nodes.dad!, draft.nodes.gran!, 'parent');
+    });
+    const next = removeNode(tree, 'kid');
+    expect(next.nodes.gran).toBe(tree.nodes.gran);
+    expect(next.infos.dad).toBe(tree.infos.dad);
+    expect(next.nodes.dad).not.toBe(tree.nodes.dad);
+    expect(next.nodes.dad!.relations.map((r) => r.to)).toEqual(['mum', 'gran']);
+    expect(Object.isFrozen(next.nodes)).toBe(true);
   });
 
   it('accepts a frozen tree and an immer draft', () => {

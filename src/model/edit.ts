@@ -27,25 +27,35 @@ export function cloneTree(tree: FamilyTree): FamilyTree {
   return structuredClone(isDraft(tree) ? current(tree) : tree);
 }
 
-/** A deep copy of the tree without the node; the focus moves to the removed node's first remaining relation. */
+/**
+ * The tree without the node, as a new frozen value that shares every record it does not change: only the
+ * nodes that hold a relation to the removed node are copied. The focus moves to the removed node's first
+ * remaining relation. Accepts a frozen tree or an immer draft (the draft itself is left alone).
+ */
 export function removeNode(tree: FamilyTree, id: Id): FamilyTree {
-  const next = cloneTree(tree);
-  for (const node of Object.values(next.nodes)) {
-    node.relations = node.relations.filter((relation) => relation.to !== id);
-  }
-  const focus = next.nodes[id]?.relations[0]?.to;
-  if (focus === undefined) {
-    // Nothing to move to: the focus is left absent and `repairFocus` picks the first node on the next load.
-    const loose = next as Partial<FamilyTree>;
-    delete loose.focusedNode;
-    delete loose.focusedHTMLId;
-  } else {
-    next.focusedNode = focus;
-    next.focusedHTMLId = focus;
-  }
-  delete next.nodes[id];
-  delete next.infos[id];
-  return next;
+  // Scanned on the plain value: reading every node through a draft would make a proxy for each of them.
+  const base = isDraft(tree) ? current(tree) : tree;
+  const referring = Object.keys(base.nodes).filter((key) =>
+    base.nodes[key]?.relations.some((relation) => relation.to === id),
+  );
+  return produce(tree, (next) => {
+    for (const key of referring) {
+      const node = next.nodes[key];
+      if (node) node.relations = node.relations.filter((relation) => relation.to !== id);
+    }
+    const focus = base.nodes[id]?.relations.find((relation) => relation.to !== id)?.to;
+    if (focus === undefined) {
+      // Nothing to move to: the focus is left absent and `repairFocus` picks the first node on the next load.
+      const loose = next as Partial<FamilyTree>;
+      delete loose.focusedNode;
+      delete loose.focusedHTMLId;
+    } else {
+      next.focusedNode = focus;
+      next.focusedHTMLId = focus;
+    }
+    delete next.nodes[id];
+    delete next.infos[id];
+  });
 }
 
 /** In place: fills what older documents lack before they are shown. Returns the same tree. */

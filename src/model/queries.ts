@@ -104,10 +104,11 @@ export function spousesAndOffspring(tree: FamilyTree, id: Id): SpousesAndOffspri
 /**
  * Depth-first walk from the first node. A connected tree gives one list in the order nodes were first reached;
  * otherwise two lists, reached and unreached (in key order, not split further), shorter first, the reached one
- * first on a tie.
+ * first on a tie. With `without`, the walk treats that node as already removed (as `removeNode` would), so a
+ * deletion can be checked without building the smaller tree.
  */
-export function connectedComponents(tree: FamilyTree): Id[][] {
-  const keys = Object.keys(tree.nodes);
+export function connectedComponents(tree: FamilyTree, without?: Id): Id[][] {
+  const keys = Object.keys(tree.nodes).filter((key) => key !== without);
   const start = keys[0];
   if (start === undefined) return [];
   const visited = new Set<Id>([start]);
@@ -116,7 +117,8 @@ export function connectedComponents(tree: FamilyTree): Id[][] {
     const current = stack.pop()!;
     for (const relation of tree.nodes[current]?.relations ?? []) {
       // Dangling targets are left out so that a damaged tree reports a split instead of crashing the walk.
-      if (visited.has(relation.to) || !Object.hasOwn(tree.nodes, relation.to)) continue;
+      if (relation.to === without || visited.has(relation.to) || !Object.hasOwn(tree.nodes, relation.to))
+        continue;
       visited.add(relation.to);
       stack.push(relation.to);
     }

@@ -1,5 +1,12 @@
 // The rules that refuse a node deletion, and the deletion itself.
-import { connectedComponents, type FamilyTree, type Id, removeNode, repairFocus } from '../../../model';
+import {
+  connectedComponents,
+  type FamilyTree,
+  type Id,
+  removeNode,
+  repairFocus,
+  updateTree,
+} from '../../../model';
 
 export type DeleteState = 'un-checked' | 'info-dependent' | 'cant-delete' | 'alert-delete';
 
@@ -21,14 +28,12 @@ export function checkNodeDeletion(tree: FamilyTree, nodeId: Id): DeleteCheck {
       .map((other) => other.id);
     if (duplicates.length > 0) return { state: 'info-dependent', nodes: duplicates };
   }
-  const groups = connectedComponents(removeNode(tree, nodeId));
+  const groups = connectedComponents(tree, nodeId);
   if (groups.length !== 1) return { state: 'cant-delete', nodes: groups[0] ?? [] };
   return { state: 'alert-delete', nodes: [] };
 }
 
 /** The tree without the node; when the node had no relation the focus falls to the first remaining node. */
 export function deleteNode(tree: FamilyTree, nodeId: Id): FamilyTree {
-  const next = removeNode(tree, nodeId);
-  repairFocus(next);
-  return next;
+  return updateTree(removeNode(tree, nodeId), repairFocus);
 }
