@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { removeNode } from './edit';
 import {
   connectedComponents,
   getInfo,
@@ -10,6 +12,7 @@ import {
   spousesAndOffspring,
 } from './queries';
 import { addDuplicate, buildTree, fixedEnv } from './testing';
+import type { FamilyTree } from './types';
 
 let restore: () => void;
 beforeEach(() => {
@@ -89,6 +92,24 @@ describe('parentCouples', () => {
       ],
     );
     expect(parentCouples(tree, 'kid')).toEqual([['dad'], ['mum']]);
+  });
+
+  it('passes over a first spouse who has children of her own but is not a parent of the node', () => {
+    //  stepMum ═ dad ═ mum
+    //         |     |
+    //     halfSib  kid
+    const tree = buildTree(
+      ['kid', 'dad', 'mum', 'stepMum', 'halfSib'],
+      [
+        ['dad', 'stepMum', 'spouse'],
+        ['dad', 'mum', 'spouse'],
+        ['kid', 'dad', 'parent'],
+        ['kid', 'mum', 'parent'],
+        ['stepMum', 'halfSib', 'child'],
+        ['dad', 'halfSib', 'child'],
+      ],
+    );
+    expect(parentCouples(tree, 'kid')).toEqual([['dad', 'mum']]);
   });
 });
 
@@ -211,6 +232,15 @@ describe('connectedComponents', () => {
     const tree = buildTree(['a', 'b'], [['a', 'b', 'child']]);
     tree.nodes.a!.relations.push({ to: 'ghost', type: 'child', addedAt: 'x', updatedAt: 'x' });
     expect(connectedComponents(tree)).toEqual([['a', 'b']]);
+  });
+
+  it('with a node left out, gives what the tree without that node gives, for every node of a real tree', () => {
+    const tree = JSON.parse(
+      readFileSync(new URL('../../test/fixtures/kennedy.tree.json', import.meta.url), 'utf8'),
+    ) as FamilyTree;
+    for (const id of Object.keys(tree.nodes)) {
+      expect(connectedComponents(tree, id), id).toEqual(connectedComponents(removeNode(tree, id)));
+    }
   });
 });
 

@@ -156,6 +156,34 @@ describe('pedigreeBoxTree', () => {
     expect(built.cards.filter((id) => id === 'E')).toHaveLength(1);
   });
 
+  it('half-siblings who married: the shared parent gets one card and the second parent couple is left out', () => {
+    //  A ═ P ═ B      P has a child with each partner
+    //    │   │
+    //    F ═ M
+    //      │
+    //      X
+    const tree = treeOf(
+      ['X', 'F', 'M', 'A', 'P', 'B'],
+      [
+        ['P', 'A', 'spouse'],
+        ['P', 'B', 'spouse'],
+        ['A', 'F', 'child'],
+        ['P', 'F', 'child'],
+        ['P', 'M', 'child'],
+        ['B', 'M', 'child'],
+        ['F', 'M', 'spouse'],
+        ['F', 'X', 'child'],
+        ['M', 'X', 'child'],
+      ],
+      'X',
+    );
+    const built = pedigreeBoxTree(tree);
+    expect(shape(built.root)).toBe(
+      'root(ancestors(ancestor-group(grandparents(ancestors(ancestor-group(grandparents() parents(A P)))) parents(F M))) X)',
+    );
+    expect(built.cards.filter((id) => id === 'P')).toHaveLength(1);
+  });
+
   it('draws a descendant met twice once, beside the spouse met first', () => {
     // X's son C married his niece D (the daughter of his brother B); D stands under B beside C, and C's own
     // place under X stays empty.
