@@ -3,6 +3,7 @@ import { createHashRouter, RouterProvider } from 'react-router';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LanguageGate } from './LanguageGate';
 import { routes } from './routes';
+import { StorageFaultNotice } from './StorageFaultNotice';
 import { TabGuardNotice } from './TabGuardNotice';
 import { ToastLayer } from './ToastLayer';
 import { isShareAddress, type TabGuard } from './tabGuard';
@@ -25,6 +26,7 @@ export function App({ guard }: { guard: TabGuard }) {
         </LanguageGate>
       </ErrorBoundary>
       <ToastLayer />
+      <StorageFaultNotice />
     </>
   );
 }

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import { openDB } from 'idb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
+import { type IDBPDatabase, openDB, unwrap } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../model';
 import { addDuplicate, buildTree } from '../model/testing';
 import { DATABASE_ERROR_TEXT, IMAGE_STORE, LocalTreeStore, TREE_STORE } from './LocalTreeStore';
 import { PictureAddresses } from './pictureAddresses';
+import { onStorageFault, StorageFault } from './storageFaults';
 
 function tree(id: string, updatedAt: string | undefined, ids = ['a', 'b']): FamilyTree {
   const built = buildTree(ids);
@@ -49,10 +50,79 @@ describe('LocalTreeStore database', () => {
     // A newer database than this build knows cannot be opened at version 1.
     const newer = await openDB('tree_db', 2, { upgrade: (db) => void db.createObjectStore(TREE_STORE) });
     newer.close();
-    await expect(store.getTree('x')).rejects.toThrow();
+    await expect(store.getTree('x')).rejects.toThrow(new StorageFault('newer'));
     expect(alert).toHaveBeenCalledWith(DATABASE_ERROR_TEXT);
-    await expect(store.storeTree(tree('x', undefined))).rejects.toThrow();
+    await expect(store.storeTree(tree('x', undefined))).rejects.toThrow(new StorageFault('newer'));
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails with the missing-database fault where the browser offers no IndexedDB', async () => {
+    const saved = globalThis.indexedDB;
+    try {
+      // @ts-expect-error: removed as in private windows of some browsers
+      delete globalThis.indexedDB;
+      await expect(store.getTreeList()).rejects.toThrow(new StorageFault('missing'));
+      expect(alert).toHaveBeenCalledWith(DATABASE_ERROR_TEXT);
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+
+  describe('when the database goes away under an open page', () => {
+    let faults: string[];
+    let stop: () => void;
+    beforeEach(async () => {
+      faults = [];
+      stop = onStorageFault((fault) => faults.push(fault.kind));
+      await store.storeTree(tree('t1', undefined));
+      await store.storeTree(tree('t2', undefined));
+    });
+    afterEach(() => stop());
+
+    // The library's declaration asks for the class where it takes a connection.
+    const closeFromBrowserSide = (db: IDBPDatabase) => forceCloseDatabase(unwrap(db) as never);
+
+    /** The database's trees when opened afresh, or undefined when it no longer exists. */
+    const storedIds = async () => {
+      if (!(await indexedDB.databases()).some((info) => info.name === 'tree_db')) return undefined;
+      const db = await openDB('tree_db');
+      const ids = db.objectStoreNames.contains(TREE_STORE) ? await db.getAllKeys(TREE_STORE) : [];
+      db.close();
+      return ids;
+    };
+
+    it("lets another page's deleteDatabase through at once and writes nothing more", async () => {
+      const deleted = new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('tree_db');
+        request.onblocked = () => resolve('blocked');
+        request.onsuccess = () => resolve('deleted');
+      });
+      expect(await deleted).toBe('deleted');
+      expect(faults).toEqual(['closed']);
+      await expect(store.storeTree(tree('t1', undefined))).rejects.toThrow(new StorageFault('closed'));
+      expect(await storedIds()).toBeUndefined();
+    });
+
+    it('does not create the database afresh for a lone tree after it was deleted with the site data', async () => {
+      // Clearing site data closes the connection from the browser's side, then deletes the database.
+      const db = await (store as unknown as { connection: Promise<IDBPDatabase> }).connection;
+      closeFromBrowserSide(db);
+      await new Promise<void>((resolve) => {
+        indexedDB.deleteDatabase('tree_db').onsuccess = () => resolve();
+      });
+      await expect(store.storeTree(tree('t1', undefined))).rejects.toThrow(new StorageFault('deleted'));
+      expect(faults).toEqual(['deleted']);
+      await expect(store.getTreeList()).rejects.toThrow(new StorageFault('deleted'));
+      expect((await storedIds()) ?? []).toEqual([]);
+    });
+
+    it('opens afresh after the browser closed the connection of a database that is still there', async () => {
+      const db = await (store as unknown as { connection: Promise<IDBPDatabase> }).connection;
+      closeFromBrowserSide(db);
+      await store.storeTree(tree('t3', undefined));
+      expect(await storedIds()).toEqual(['t1', 't2', 't3']);
+      expect(faults).toEqual([]);
+    });
   });
 
   it('keeps data across store instances (reopening the same database)', async () => {

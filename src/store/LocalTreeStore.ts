@@ -1,6 +1,7 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { countMembers, type FamilyTree } from '../model';
 import { PictureAddresses } from './pictureAddresses';
+import { reportStorageFault, StorageFault } from './storageFaults';
 import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
 
 export const DATABASE_NAME = 'tree_db';
@@ -59,6 +60,8 @@ export class LocalTreeStore implements TreeStore {
   // Lookups in flight, so two simultaneous calls for one picture share one address.
   private readonly lookups = new Map<string, Promise<Blob | undefined>>();
   private readonly alert: (text: string) => void;
+  private openedOnce = false;
+  private fault: StorageFault | undefined;
 
   constructor(options: LocalTreeStoreOptions = {}) {
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
@@ -66,26 +69,70 @@ export class LocalTreeStore implements TreeStore {
   }
 
   private database(): Promise<IDBPDatabase<TreeDatabase>> {
+    if (this.fault) return Promise.reject(this.fault);
     if (!this.connection) {
+      if (typeof indexedDB === 'undefined') {
+        this.alert(DATABASE_ERROR_TEXT);
+        return Promise.reject(new StorageFault('missing'));
+      }
+      // A connection of this run was closed by the browser: the database may have gone with it.
+      const reopening = this.openedOnce;
+      let recreated = false;
       const opening = openDB<TreeDatabase>(DATABASE_NAME, DATABASE_VERSION, {
-        upgrade(db, oldVersion) {
+        upgrade(db, oldVersion, _newVersion, transaction) {
+          if (oldVersion < 1 && reopening) {
+            // Creating it afresh would keep only what this page writes next (a lone tree) and look
+            // like all other trees were lost; the user reloads instead.
+            recreated = true;
+            transaction.done.catch(() => {});
+            transaction.abort();
+            return;
+          }
           if (oldVersion < 1) {
             db.createObjectStore(TREE_STORE).createIndex('updatedAt Index', 'updatedAt', { unique: false });
             db.createObjectStore(IMAGE_STORE).createIndex('treeId', 'treeId', { unique: false });
           }
+        },
+        // Another page deletes or upgrades the database: let go at once so that it is not blocked, and
+        // write nothing more in this run (the database this page knew is going away).
+        blocking: (_current, _next, event) => {
+          (event.target as IDBDatabase).close();
+          this.connection = undefined;
+          this.fail(new StorageFault('closed'));
         },
         // The browser closed the connection (storage cleared, disk error): open afresh next time.
         terminated: () => {
           this.connection = undefined;
         },
       });
-      this.connection = opening.catch((error: unknown) => {
-        this.connection = undefined;
-        this.alert(DATABASE_ERROR_TEXT);
-        throw error;
-      });
+      this.connection = opening.then(
+        (db) => {
+          this.openedOnce = true;
+          return db;
+        },
+        (error: unknown) => {
+          this.connection = undefined;
+          this.alert(DATABASE_ERROR_TEXT);
+          if (recreated) throw this.fail(new StorageFault('deleted'));
+          if (error instanceof Error && error.name === 'VersionError') throw new StorageFault('newer');
+          throw error;
+        },
+      );
     }
     return this.connection;
+  }
+
+  /**
+   * Keeps a fault that ends writing for the run (the database went away under this page) for every later
+   * operation, and tells the listeners; returns it. Faults met when opening are raised each time instead:
+   * every operation tries to open again.
+   */
+  private fail(fault: StorageFault): StorageFault {
+    if (!this.fault) {
+      this.fault = fault;
+      reportStorageFault(fault);
+    }
+    return this.fault;
   }
 
   async getTreeList(): Promise<FamilyTree[]> {

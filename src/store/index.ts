@@ -22,6 +22,8 @@ export { LocalPreferenceStore, preferenceKeys } from './preferences';
 export type { StoredImageProps } from './StoredImage';
 export { StoredImage } from './StoredImage';
 export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
+export type { StorageFaultKind } from './storageFaults';
+export { onStorageFault, StorageFault, storeFailureText } from './storageFaults';
 export { SAVE_QUIET_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';

@@ -4,10 +4,11 @@ import { toast } from 'react-toastify';
 import type { FamilyTree } from '../model';
 import { debounce } from '../shared/helpers';
 import { treeStore } from './start';
+import { storeFailureText } from './storageFaults';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
 
 function reportSaveFailure(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = storeFailureText(error);
   // One toast at a time: while the store keeps failing, every retry would otherwise stack another.
   toast.error(i18next.t('saveFailed', { error: text }), { toastId: 'tree-save-failed' });
 }

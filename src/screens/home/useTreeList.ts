@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FamilyTree } from '../../model';
-import { treeStore } from '../../store';
+import { StorageFault, storeFailureText, treeStore } from '../../store';
 import { homeOrder } from './homeOrder';
 
 export const SPLASH_MIN_MS = 2000;
@@ -42,7 +42,10 @@ export function useTreeList(): TreeListState {
         loadedOnce = true;
         if (live) setTrees(homeOrder(list));
       } catch (failure) {
-        if (live) setError(`While Loading Trees from File:\n ${JSON.stringify(describe(failure))}`);
+        if (!live) return;
+        // A fault the user can act on is explained as it stands, not as a raw database error.
+        if (failure instanceof StorageFault) setError(storeFailureText(failure));
+        else setError(`While Loading Trees from File:\n ${JSON.stringify(describe(failure))}`);
       }
     })();
     return () => {
