@@ -57,7 +57,7 @@ describe('PersonEditor', () => {
     expect(screen.getByRole('heading', { name: 'Relations of bob [Empty]' })).toBeInTheDocument();
     for (const [tab, heading] of [
       ['Timeline', 'Timeline for bob [Empty]'],
-      ['Details', 'Details'],
+      ['Details', 'Details of bob [Empty]'],
       ['Images', 'Images'],
     ]) {
       await userEvent.click(screen.getByRole('tab', { name: tab }));

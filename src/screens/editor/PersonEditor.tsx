@@ -4,6 +4,7 @@ import { type FamilyTree, getInfo, type Id, type PersonInfo, timeStamp, updateTr
 import { setStatusBarColor, TabPanel, useQueryNavigator } from '../../ui';
 import { BasicInfoForm } from './BasicInfoForm';
 import { DeleteNodeControl } from './DeleteNodeControl';
+import { DetailsView } from './details/DetailsView';
 import { EditorActions } from './EditorActions';
 import type { EditorPartProps, TreeChange } from './editorProps';
 import { TimelineView } from './events/TimelineView';
@@ -56,7 +57,7 @@ export function PersonEditor({ tree, onChange, nodeId, onClose }: PersonEditorPr
         <BasicInfoTab {...part} />
         <RelationView {...part} />
         <TimelineView tree={tree} onChange={onChange} id={nodeId} />
-        <TabHeading>{t('details')}</TabHeading>
+        <DetailsView tree={tree} onChange={onChange} id={nodeId} />
         <TabHeading>{t('images')}</TabHeading>
       </TabPanel>
       {portrait && (

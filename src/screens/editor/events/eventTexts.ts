@@ -1,19 +1,12 @@
 // Texts of a timeline entry: the type's name and the small lines under it.
 import type { TFunction } from 'i18next';
 import { dateText, displayName, type FamilyEvent, type FamilyTree, getInfo, type Id } from '../../../model';
+import { splitDashCase } from '../../../shared/helpers';
 import { isPersonalEventType } from './timeline';
-
-/** "birth-ceremony" → "Birth Ceremony". */
-export function capitalizedWords(type: string): string {
-  return type
-    .split('-')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
 
 /** The translated name of the type, or its words capitalised when no translation exists. */
 export function eventTypeName(type: string, t: TFunction): string {
-  return t(`events.${type}`, { defaultValue: '' }) || capitalizedWords(type);
+  return t(`events.${type}`, { defaultValue: '' }) || splitDashCase(type);
 }
 
 /** "With " and the other participants' names, "Deleted" for those whose node is gone; empty when alone. */
