@@ -8,8 +8,17 @@ import { TabGuardNotice } from './TabGuardNotice';
 import { ToastLayer } from './ToastLayer';
 import { isShareAddress, type TabGuard } from './tabGuard';
 
+/**
+ * Shown while the code of a screen opened directly by its address (a tree, the recovery page) is still
+ * loading: nothing, as before the first screen. Without it the router warns on every such start.
+ */
+function ScreenLoading() {
+  return null;
+}
+
 export function App({ guard }: { guard: TabGuard }) {
-  const router = useMemo(() => createHashRouter(routes), []);
+  // One root without a path around every screen, so each lazily loaded route has the start-up fallback.
+  const router = useMemo(() => createHashRouter([{ HydrateFallback: ScreenLoading, children: routes }]), []);
   const [blocked, setBlocked] = useState(false);
   useEffect(() => {
     guard.onBlocked(() => {
