@@ -118,6 +118,32 @@ test.describe('name search', () => {
     await expect(dialog(page).getByRole('button', { name: 'Rot Lake' })).toBeVisible();
   });
 
+  for (const [failure, answer] of [
+    ['a dropped connection', { abort: true as const }],
+    ['an error status', { status: 503, body: 'Unavailable' }],
+  ] as const) {
+    test(`with ${failure} the search says it could not be reached and the name is saved as typed`, async ({
+      page,
+    }) => {
+      const geo = await openHarness(page);
+      geo.answerSearch(() => answer);
+      await field(page, 'Address').click();
+      await searchBox(page).fill('Lon');
+      const unreachable = dialog(page).getByRole('status');
+      await expect(unreachable).toHaveText(
+        'The place search could not be reached. The name you typed is kept as a plain place.',
+      );
+      await expect(dialog(page).getByText('Searching')).toHaveCount(0);
+      // Typing again takes the notice away until the next answer.
+      await searchBox(page).fill('London');
+      await expect(unreachable).toHaveCount(0);
+      await expect(dialog(page).getByText('Searching')).toBeVisible();
+      await expect(unreachable).toBeVisible();
+      await save(page).click();
+      expect((await values(page)).address).toBe('London');
+    });
+  }
+
   test('renaming a place with coordinates keeps them; leaving by back discards the change', async ({
     page,
   }) => {

@@ -71,6 +71,11 @@ export function LocationDialog({ open, title, place, defaultZoom, onSave, onClos
           />
           <SuggestionList suggestions={nameSearch.suggestions} onChoose={choose} />
           {nameSearch.searching && <p className="text-xs text-gray-500">Searching</p>}
+          {nameSearch.unreachable && (
+            <p role="status" className="text-xs text-amber-800">
+              {t('mapSearchUnreachable')}
+            </p>
+          )}
           <ToggleSwitch checked={mapOn} onChange={setMapOn}>
             {t('addUsingMap')}
           </ToggleSwitch>

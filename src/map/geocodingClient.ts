@@ -9,18 +9,31 @@ import {
   UNKNOWN_LOCATION,
 } from './geocoding';
 
+/** How long a request may take before it counts as failed: without a network it may otherwise hang. */
+export const GEOCODING_TIMEOUT_MS = 15_000;
+
 async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+  const response = await fetch(url, {
+    headers: { Accept: 'application/json' },
+    signal: AbortSignal.timeout(GEOCODING_TIMEOUT_MS),
+  });
   if (!response.ok) throw new Error(`Geocoding answered ${response.status}`);
   return response.json();
 }
 
-/** The matches of a name search; none when the service cannot be reached or answers with an error. */
-export async function searchPlaces(text: string, base = buildSettings.geocodingBase): Promise<Suggestion[]> {
+/** The outcome of a name search: the matches, or `unreachable` when no usable answer came. */
+export type PlaceSearch =
+  { suggestions: Suggestion[]; unreachable: false } | { suggestions: []; unreachable: true };
+
+/**
+ * The matches of a name search. A request that fails (no network, a timeout, an error status) or an
+ * answer that cannot be read is `unreachable`, so the picker can say so instead of showing nothing.
+ */
+export async function searchPlaces(text: string, base = buildSettings.geocodingBase): Promise<PlaceSearch> {
   try {
-    return parseSearchAnswer(await getJson(searchUrl(base, text)));
+    return { suggestions: parseSearchAnswer(await getJson(searchUrl(base, text))), unreachable: false };
   } catch {
-    return [];
+    return { suggestions: [], unreachable: true };
   }
 }
 

@@ -15,6 +15,8 @@ const searchTimer = debounce(MAP_SEARCH_QUIET_MS);
 export interface NameSearch {
   suggestions: Suggestion[];
   searching: boolean;
+  /** The last search got no usable answer (no network, an error): the typed name stays a plain place. */
+  unreachable: boolean;
   /** Clears the list and searches for `text` once the shared timer stays quiet. */
   search(text: string): void;
   /** Clears the list and forgets any search under way. */
@@ -25,6 +27,7 @@ export interface NameSearch {
 export function useNameSearch(active: boolean): NameSearch {
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
   const [searching, setSearching] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const latest = useRef<string | undefined>(undefined);
   const activeRef = useRef(active);
   useEffect(() => {
@@ -41,12 +44,14 @@ export function useNameSearch(active: boolean): NameSearch {
     if (active) {
       setSuggestions([]);
       setSearching(false);
+      setUnreachable(false);
     }
   }
 
   const search = useCallback((text: string) => {
     latest.current = text;
     setSuggestions([]);
+    setUnreachable(false);
     const current = () => activeRef.current && latest.current === text;
     if (text.trim() === '') {
       setSearching(false);
@@ -59,7 +64,8 @@ export function useNameSearch(active: boolean): NameSearch {
       if (!current()) return;
       void searchPlaces(text).then((found) => {
         if (!current()) return;
-        setSuggestions(found);
+        setSuggestions(found.suggestions);
+        setUnreachable(found.unreachable);
         setSearching(false);
       });
     });
@@ -69,7 +75,8 @@ export function useNameSearch(active: boolean): NameSearch {
     latest.current = undefined;
     setSuggestions([]);
     setSearching(false);
+    setUnreachable(false);
   }, []);
 
-  return { suggestions, searching, search, reset };
+  return { suggestions, searching, unreachable, search, reset };
 }
