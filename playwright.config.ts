@@ -16,6 +16,17 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // A language is already chosen, as on every start after the first: otherwise the language dialog, which
+    // opens by itself until one is saved, would stand over every screen. First-start tests clear it.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'default-language', value: JSON.stringify('en') }],
+        },
+      ],
+    },
     browserName: 'chromium',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -49,8 +49,12 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: withHarness
-        ? { main: page('./index.html'), harness: page('./test/harness/index.html') }
-        : { main: page('./index.html') },
+        ? {
+            main: page('./index.html'),
+            appLinkIos: page('./app-link-ios.html'),
+            harness: page('./test/harness/index.html'),
+          }
+        : { main: page('./index.html'), appLinkIos: page('./app-link-ios.html') },
     },
   },
   worker: { format: 'es' },

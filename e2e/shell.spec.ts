@@ -72,8 +72,12 @@ test('with "de" saved the interface starts in German, with no English text paint
   expect(seen.some((text) => text.includes("Let's start a new tree"))).toBe(false);
 });
 
-test('with no saved language the interface starts in English', async ({ page }) => {
-  await page.goto('/#/create');
-  await expect(page.getByText("Let's start a new tree")).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('default-language'))).toBe('""');
+test.describe('first start', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('with no saved language the interface starts in English', async ({ page }) => {
+    await page.goto('/#/create');
+    await expect(page.getByText("Let's start a new tree")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('default-language'))).toBe('""');
+  });
 });

@@ -16,6 +16,17 @@ const baseOptions = {
 
 let started: Promise<i18n> | undefined;
 
+/** Keeps the page's language and text direction in step with the interface, for screen readers and fonts. */
+function followLanguageOnPage(instance: i18n): void {
+  const apply = (language: string) => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = language;
+    document.documentElement.dir = instance.dir(language);
+  };
+  apply(instance.language);
+  instance.on('languageChanged', apply);
+}
+
 /** Starts the facility once, in the given language; later calls switch the language. */
 export async function startTranslations(
   language: string,
@@ -33,6 +44,7 @@ export async function startTranslations(
           // Relative, so the pages also work when served below a path (inside the phone app).
           backend: { loadPath },
         });
+      followLanguageOnPage(i18next);
       return i18next;
     })();
     return started;

@@ -15,9 +15,12 @@ export const routes: RouteObject[] = [
   { path: '/image', element: null },
   { path: '/print/:id', element: null },
   { path: '/print_info/:id', element: null },
-  { path: '/privacy', element: null },
-  { path: '/tos', element: null },
-  { path: '/about', element: null },
-  { path: '/release-note', element: null },
+  { path: '/privacy', lazy: async () => ({ Component: (await import('../screens/side')).PrivacyPage }) },
+  { path: '/tos', lazy: async () => ({ Component: (await import('../screens/side')).TermsPage }) },
+  { path: '/about', lazy: async () => ({ Component: (await import('../screens/side')).AboutPage }) },
+  {
+    path: '/release-note',
+    lazy: async () => ({ Component: (await import('../screens/releaseNote')).ReleaseNotePage }),
+  },
   { path: '*', element: null },
 ];

@@ -15,7 +15,7 @@ export interface ModalDialogProps {
   subtitle?: ReactNode;
   /** The body; a function is called only while the dialog is open. */
   children?: ReactNode | (() => ReactNode);
-  /** "sm" (default), "md", or any other value for the widest card. */
+  /** "sm" (default), "md", "half" (full screen below the large width), or any other value for the widest card. */
   size?: string;
   className?: string;
   showClose?: boolean;
@@ -36,6 +36,8 @@ export interface ModalDialogProps {
 const SIZE_CLASSES: Record<string, string> = {
   sm: 'w-[90vw] md:w-[70vw] lg:w-[40vw]',
   md: 'w-[90vw] md:w-[70vw] lg:w-[55vw]',
+  // Full screen on phones and tablets, half the width on large screens.
+  half: 'h-dvh w-screen overflow-y-auto max-lg:rounded-none lg:h-auto lg:max-h-[90vh] lg:w-[50vw]',
 };
 const OTHER_SIZE_CLASSES = 'w-[90vw] lg:w-[80vw]';
 

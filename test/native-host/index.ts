@@ -58,7 +58,8 @@ export async function installNativeHost(
   page: Page,
   options: NativeHostOptions = {},
 ): Promise<NativeHostHandle> {
-  const host = new NativeHost(options);
+  // A language is chosen, as on every start after the first (the language dialog opens by itself until then).
+  const host = new NativeHost({ ...options, preferences: { 'default-language': 'en', ...options.preferences } });
   const held = new Set(options.hold ?? []);
   const heldAnswers: Pending[] = [];
   let due: Pending[] = [];

@@ -5,6 +5,7 @@ import { treeStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { showStoreFailure } from '../../ui/notify';
 import { AppLogo } from '../../ui/startup';
+import { LanguageSelector } from './LanguageSelector';
 
 /** Makes a new tree with one person and opens it. */
 export function CreateScreen() {
@@ -32,7 +33,9 @@ export function CreateScreen() {
   return (
     <div className="relative flex min-h-full items-center justify-center bg-white">
       {/* The language button joins at the top right corner. */}
-      <div className="absolute top-3 right-3" data-slot="language" />
+      <div className="absolute top-3 right-3" data-slot="language">
+        <LanguageSelector />
+      </div>
       <form
         className="flex w-4/5 flex-col items-stretch gap-4 lg:w-[400px]"
         onSubmit={(event) => {

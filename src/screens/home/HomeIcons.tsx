@@ -60,3 +60,58 @@ export function CalendarIcon({ className = 'size-10' }: IconProps) {
     </svg>
   );
 }
+
+export function GlobeIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z" />
+    </svg>
+  );
+}
+
+export function MegaphoneIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <path d="M3 10v4h3l7 4V6L6 10H3zM16 9a4 4 0 0 1 0 6M18.5 6.5a8 8 0 0 1 0 11" />
+    </svg>
+  );
+}
+
+export function BackupIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <path d="M7 18a5 5 0 0 1-.6-10A6 6 0 0 1 18 9a4.5 4.5 0 0 1-1 9H7zM12 16v-6M9.5 12.5 12 10l2.5 2.5" />
+    </svg>
+  );
+}
+
+export function ShareIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <circle cx="18" cy="5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="19" r="2.5" />
+      <path d="M8.2 10.8l7.6-4.6M8.2 13.2l7.6 4.6" />
+    </svg>
+  );
+}
+
+export function StarIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" />
+    </svg>
+  );
+}
+
+export function AppsIcon({ className = 'size-5' }: IconProps) {
+  return (
+    <svg {...STROKE_ICON} strokeWidth={1.8} className={className}>
+      <rect x="4" y="4" width="6" height="6" rx="1" />
+      <rect x="14" y="4" width="6" height="6" rx="1" />
+      <rect x="4" y="14" width="6" height="6" rx="1" />
+      <rect x="14" y="14" width="6" height="6" rx="1" />
+    </svg>
+  );
+}

@@ -1,8 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import type { FamilyTree } from '../../model';
+import { BackupInfoSheet } from './BackupInfoSheet';
 import { PlusIcon } from './HomeIcons';
+import { LanguageSelector } from './LanguageSelector';
+import { MoreAppsDialog } from './MoreAppsDialog';
 import { RecycleBinButton } from './RecycleBin';
+import { ReleaseNoteBadge } from './ReleaseNoteBadge';
+import { ShareAndRateButtons } from './ShareAndRateButtons';
 import { TreeCard } from './TreeCard';
 import { UpcomingEventsList } from './UpcomingEventsList';
 
@@ -40,13 +45,17 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
           <p className="font-bold text-gray-900">Kinloom</p>
           <p className="text-xs text-gray-500">{t('welcomeBack')}</p>
         </div>
-        {/* Release notes, more apps, backup, help and language buttons join here. */}
-        <div className="ml-auto flex items-center gap-2" data-slot="top-bar-actions" />
+        <div className="ml-auto flex items-center gap-1" data-slot="top-bar-actions">
+          <ReleaseNoteBadge />
+          <MoreAppsDialog />
+          <BackupInfoSheet />
+          <LanguageSelector />
+        </div>
       </header>
 
       {wide && (
         <aside className="fixed top-16 bottom-0 left-0 flex w-1/5 flex-col gap-2 border-r border-gray-200 bg-white p-3">
-          {/* Share-us, rate-us and import buttons join above the recycle bin. */}
+          <ShareAndRateButtons />
           <RecycleBinButton count={recycledCount} />
           <AddNewTreeLink />
         </aside>
@@ -65,6 +74,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
       {!wide && (
         <nav className="fixed inset-x-0 bottom-0 flex items-center justify-between border-t border-gray-200 bg-white px-3 py-2">
           <div className="flex items-center gap-1">
+            <ShareAndRateButtons />
             <RecycleBinButton count={recycledCount} />
           </div>
           <div className="flex items-center gap-1">

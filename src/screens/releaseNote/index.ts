@@ -1,0 +1,1 @@
+export { ReleaseNotePage } from './ReleaseNotePage';

@@ -1,0 +1,3 @@
+export { AboutPage } from './AboutPage';
+export { PrivacyPage } from './PrivacyPage';
+export { TermsPage } from './TermsPage';
