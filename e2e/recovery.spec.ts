@@ -41,3 +41,33 @@ test('the recovery page lists the damage of a stored tree, repairs it and then f
   await page.getByRole('link', { name: 'View Tree' }).click();
   await expect(page).toHaveURL(new RegExp(`#/tree/${tree.id}`));
 });
+
+test('a tree that fails its integrity check only through a missing mirror is offered the repair', async ({
+  page,
+}) => {
+  const tree = tinyTree('Half');
+  const person = tree.focusedNode;
+  const child = uuid();
+  const stamp = '2026-01-01T00:00:00.000Z';
+  // The child's relation back to the parent is missing: no finding of its own, but the check fails.
+  tree.nodes[person]!.relations = [{ to: child, type: 'child', addedAt: stamp, updatedAt: stamp }] as never;
+  Object.assign(tree.nodes, { [child]: { id: child, infoId: child, relations: [] } });
+  Object.assign(tree.infos, { [child]: { firstName: 'Kid', addedAt: stamp, updatedAt: stamp } });
+
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tree]);
+  await page.goto(`/#/recover/${tree.id}`);
+
+  const findings = page.getByTestId('findings');
+  await expect(findings).toContainText(
+    'The tree does not pass its integrity check, and recovery can mend it:',
+  );
+  await expect(page.getByTestId('validation-messages')).toHaveText('Contains invalid relation');
+  await expect(findings).not.toContainText('Everything looks tidy!');
+  await page.getByRole('button', { name: 'Perform recovery' }).click();
+  await expect(findings).toHaveText('Everything looks tidy!', { timeout: 15_000 });
+  const [stored] = await storedTrees(page);
+  const nodes = stored!.nodes as Record<string, { relations: Array<{ to: string; type: string }> }>;
+  expect(nodes[child]!.relations).toEqual([expect.objectContaining({ to: person, type: 'parent' })]);
+});

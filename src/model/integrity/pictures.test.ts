@@ -3,6 +3,7 @@ import { buildTree } from '../testing';
 import type { PersonInfo, Relation } from '../types';
 import { isBuiltInPictureId } from './pictureIds';
 import { analyseTree, removeMissingImageRefs } from './pictures';
+import { INVALID_RELATION, NODE_OR_INFO_MISSING, repeatedRelationMessage, SELF_REFERENCE } from './validate';
 
 const STAMP = '2020-01-01T00:00:00.000Z';
 const stored = new Set(['p1', 'p2']);
@@ -91,6 +92,7 @@ describe('analyseTree', () => {
     hasSelfReferencingRelation: false,
     hasRepeatedRelation: false,
     hasMissingNode: false,
+    repairableFaults: [] as string[],
   };
 
   it('finds nothing in a sound tree whose pictures are all there, a photo in the gallery included', async () => {
@@ -126,14 +128,14 @@ describe('analyseTree', () => {
       (t) => {
         t.nodes.a!.relations.push(rel('a', 'spouse'));
       },
-      { hasSelfReferencingRelation: true },
+      { hasSelfReferencingRelation: true, repairableFaults: [SELF_REFERENCE] },
     ],
     [
       'a repeat',
       (t) => {
         t.nodes.a!.relations.push(rel('b', 'child'));
       },
-      { hasRepeatedRelation: true },
+      { hasRepeatedRelation: true, repairableFaults: [repeatedRelationMessage('a', 'b')] },
     ],
     [
       'two types to one target',
@@ -154,12 +156,42 @@ describe('analyseTree', () => {
       (t) => {
         t.nodes.a!.relations.push(rel('zz', 'spouse'));
       },
-      { hasMissingNode: true },
+      { hasMissingNode: true, repairableFaults: [INVALID_RELATION] },
     ],
     [
       'a node without an info of its own',
       (t) => {
         delete t.infos.b;
+      },
+      { repairableFaults: [NODE_OR_INFO_MISSING] },
+    ],
+    // Damage that the repair cures but that is no finding of its own.
+    [
+      'a missing mirror',
+      (t) => {
+        t.nodes.b!.relations = [];
+      },
+      { repairableFaults: [INVALID_RELATION] },
+    ],
+    [
+      'a mirror of the wrong type',
+      (t) => {
+        t.nodes.b!.relations[0]!.type = 'spouse';
+      },
+      { repairableFaults: [INVALID_RELATION] },
+    ],
+    [
+      'an info without a node',
+      (t) => {
+        t.infos.zz = { addedAt: STAMP, updatedAt: STAMP };
+      },
+      { repairableFaults: [NODE_OR_INFO_MISSING] },
+    ],
+    [
+      'disconnected groups, which the repair does not cure',
+      (t) => {
+        t.nodes.c = { id: 'c', infoId: 'c', relations: [] };
+        t.infos.c = { addedAt: STAMP, updatedAt: STAMP };
       },
       {},
     ],
@@ -169,7 +201,7 @@ describe('analyseTree', () => {
     const expected = { ...none, ...found };
     expect(await analyseTree(tree, stored)).toEqual({
       ...expected,
-      hasAnyRecovery: Object.values(found).some(Boolean),
+      hasAnyRecovery: Object.values(found).some((value) => value === true || (value as string[]).length > 0),
     });
   });
 });

@@ -1,6 +1,7 @@
 // Clean-up of picture references that point at nothing, and the analysis shown by the recovery page.
 import type { FamilyTree, Id, PersonInfo } from '../types';
 import { type PictureLookup, pictureExists } from './pictureIds';
+import { repairableFaults } from './repairable';
 
 export type DiagnosticLog = (line: string) => void;
 
@@ -38,6 +39,8 @@ export interface TreeAnalysis {
   hasSelfReferencingRelation: boolean;
   hasRepeatedRelation: boolean;
   hasMissingNode: boolean;
+  /** The integrity messages of a tree that fails its rules and that the repair would cure; else empty. */
+  repairableFaults: string[];
   hasAnyRecovery: boolean;
 }
 
@@ -53,13 +56,15 @@ export async function analyseTree(tree: FamilyTree, exists: PictureLookup): Prom
     if (!hasMissingImage) hasMissingImage = await anyMissing(exists, info);
   }
   const relations = analyseRelations(tree);
+  const faults = repairableFaults(tree);
   const hasAnyRecovery =
     hasMissingImage ||
     hasDuplicateImage ||
     relations.hasSelfReferencingRelation ||
     relations.hasRepeatedRelation ||
-    relations.hasMissingNode;
-  return { hasMissingImage, hasDuplicateImage, ...relations, hasAnyRecovery };
+    relations.hasMissingNode ||
+    faults.length > 0;
+  return { hasMissingImage, hasDuplicateImage, ...relations, repairableFaults: faults, hasAnyRecovery };
 }
 
 async function anyMissing(exists: PictureLookup, info: PersonInfo): Promise<boolean> {

@@ -5,8 +5,10 @@ import { BusyOverlay } from '../../ui/startup';
 import { TreeToolPanel } from '../tree/TreeToolPanel';
 import { useRecovery } from './useRecovery';
 
+type Flag = { [K in keyof TreeAnalysis]: TreeAnalysis[K] extends boolean ? K : never }[keyof TreeAnalysis];
+
 /** Findings in the order they are shown, each with its flag. */
-const FINDINGS: Array<[keyof TreeAnalysis, string]> = [
+const FINDINGS: Array<[Flag, string]> = [
   ['hasDuplicateImage', 'someImagesDuplicated'],
   ['hasMissingImage', 'missingImagesReferenced'],
   ['hasMissingNode', 'missingNodeHasRelation'],
@@ -81,11 +83,26 @@ export function RecoveryPage() {
         <h2 className="text-lg font-semibold text-gray-900">{t('analysis')}</h2>
         <ul className="flex flex-col gap-2" data-testid="findings">
           {analysis.hasAnyRecovery ? (
-            FINDINGS.filter(([flag]) => analysis[flag]).map(([flag, key]) => (
-              <li key={flag} className="flex items-center gap-2 text-amber-800">
-                <WarningIcon /> {t(key)}
-              </li>
-            ))
+            <>
+              {FINDINGS.filter(([flag]) => analysis[flag]).map(([flag, key]) => (
+                <li key={flag} className="flex items-center gap-2 text-amber-800">
+                  <WarningIcon /> {t(key)}
+                </li>
+              ))}
+              {analysis.repairableFaults.length > 0 && (
+                <li className="flex flex-col gap-1 text-amber-800">
+                  <span className="flex items-center gap-2">
+                    <WarningIcon /> {t('treeFailsValidation')}
+                  </span>
+                  <ul className="ml-9 list-disc text-sm" data-testid="validation-messages">
+                    {analysis.repairableFaults.map((message, index) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: equal messages repeat (one per repeated relation)
+                      <li key={index}>{message}</li>
+                    ))}
+                  </ul>
+                </li>
+              )}
+            </>
           ) : (
             <li className="flex items-center gap-2 text-green-800">
               <CheckIcon /> {t('everythingLooksTidy')}
