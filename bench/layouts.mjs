@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Full-layout benchmark: custom grid (ours against the step-by-step reference) and the layered layout
-// (against the engine's own layout call on the same graph), on royal92 and generated trees.
+// Full-layout benchmark: custom grid (ours against the step-by-step reference) and the layered engine
+// (against dagre, default and with its cheaper longest-path ranker, on the same graphs: time, edge crossings,
+// total edge length, overlapping boxes), on royal92 and generated trees. Exits non-zero when our engine
+// draws more crossings than dagre or any overlapping boxes.
 // Run: node bench/layouts.mjs [--quick]   (writes the "Full layouts" section of bench/README.md)
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +27,7 @@ await build({
   },
 });
 const lib = await import(pathToFileURL(`${root}bench/out/layouts.mjs`).href);
+const { drawingQuality, overlaps } = await import(new URL('drawingQuality.mjs', import.meta.url).href);
 const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
 /**
@@ -68,21 +71,71 @@ for (const [name, tree] of trees) {
   const same =
     JSON.stringify(grid(new lib.CustomLayout(tree))) === JSON.stringify(grid(lib.referenceGrid(tree)));
   const reference = time(() => lib.referenceGrid(tree), quick || persons > 5000 ? 3 : 5);
-  // The engine alone on a graph built exactly as buildLayeredGraph builds it (a fresh one per run: the
-  // engine writes its results into the graph).
+  // Both engines on the same graph: the one our layered view builds from the custom grid.
   const layout = new lib.CustomLayout(tree);
+  const input = lib.layeredInput(layout, width, height);
+  const options = lib.layeredOptions(tree);
   const layeredRuns = quick ? 1 : persons > 5000 ? 2 : 3;
-  const engine = time(
-    () => lib.dagre.layout(lib.layeredGraphOf(tree, layout, width, height)),
-    layeredRuns,
-    0,
+  const oursRun = () => lib.layoutLayered(input.nodes, input.edges, { ...options, nodesep: 50 });
+  const engine = time(oursRun, layeredRuns, 1);
+  const result = oursRun();
+  const oursQuality = drawingQuality(
+    input.edges.map((edge, at) => ({ from: edge.from, to: edge.to, points: result.edges[at] })),
   );
-  const graphOnly = time(() => lib.layeredGraphOf(tree, layout, width, height), 5, 1);
-  const layered = time(() => lib.buildLayeredGraph(tree, width, height), layeredRuns, 0);
+  const oursOverlaps = overlaps(
+    result.nodes.map((centre, at) => ({ ...centre, ...sizeOf(input.nodes[at]) })),
+  );
+  const dagreRuns = quick ? 1 : persons > 5000 ? 1 : 2;
+  const dagre = dagreResult(input, options, {}, dagreRuns);
+  const dagreLongest = dagreResult(input, options, { ranker: 'longest-path' }, dagreRuns);
+  const layered = time(() => lib.buildLayeredGraph(tree, width, height), layeredRuns, 1);
   const linear = time(() => linearPass(tree), 25, 3);
-  const row = { name, persons, ours, reference, same, layered, engine: engine - graphOnly, linear };
+  const row = {
+    name,
+    persons,
+    ours,
+    reference,
+    same,
+    layered,
+    engine,
+    linear,
+    oursQuality,
+    oursOverlaps,
+    dagre,
+    dagreLongest,
+  };
   rows.push(row);
   console.log(JSON.stringify(row));
+}
+
+function sizeOf({ width: w, height: h }) {
+  return { width: w, height: h };
+}
+
+/** dagre on the engine's input graph: best time of `runs`, and the quality of its drawing. */
+function dagreResult(input, options, extra, runs) {
+  const graphOf = () => {
+    const graph = new lib.dagre.graphlib.Graph();
+    graph.setGraph({ ...options, ...extra });
+    input.ids.forEach((id, at) => {
+      graph.setNode(id, sizeOf(input.nodes[at]));
+    });
+    for (const edge of input.edges) graph.setEdge(edge.fromId, edge.toId, {});
+    return graph;
+  };
+  let graph;
+  const ms = time(
+    () => {
+      graph = graphOf();
+      lib.dagre.layout(graph);
+    },
+    runs,
+    0,
+  );
+  const quality = drawingQuality(
+    graph.edges().map((edge) => ({ from: edge.v, to: edge.w, points: graph.edge(edge).points })),
+  );
+  return { ms, ...quality, overlaps: overlaps(graph.nodes().map((id) => graph.node(id))) };
 }
 
 function grid(g) {
@@ -101,11 +154,20 @@ const find = (label) => rows.find((row) => row.name === label);
 const small = find('generated 1,000');
 const large = find('generated 10,000');
 const table = [
-  '| Tree | Persons | `CustomLayout` ms | Reference ms | Speed-up | Same grid | `buildLayeredGraph` ms | Engine `layout` alone ms | Ratio |',
-  '|---|---:|---:|---:|---:|:-:|---:|---:|---:|',
+  '| Tree | Persons | `CustomLayout` ms | Reference ms | Speed-up | Same grid | `buildLayeredGraph` ms |',
+  '|---|---:|---:|---:|---:|:-:|---:|',
   ...rows.map(
     (row) =>
-      `| ${row.name} | ${row.persons} | ${ms(row.ours)} | ${ms(row.reference)} | ${(row.reference / row.ours).toFixed(1)}× | ${row.same ? 'yes' : 'NO'} | ${ms(row.layered)} | ${ms(row.engine)} | ${(row.layered / row.engine).toFixed(2)} |`,
+      `| ${row.name} | ${row.persons} | ${ms(row.ours)} | ${ms(row.reference)} | ${(row.reference / row.ours).toFixed(1)}× | ${row.same ? 'yes' : 'NO'} | ${ms(row.layered)} |`,
+  ),
+];
+const kilo = (value) => `${(value / 1000).toFixed(0)}k`;
+const engines = [
+  '| Tree | Engine ms | dagre ms | Speed-up | dagre (longest-path ranker) ms | Crossings: engine / dagre / longest-path | Edge length: engine / dagre / longest-path | Overlapping boxes: engine / dagre |',
+  '|---|---:|---:|---:|---:|---|---|---|',
+  ...rows.map(
+    (row) =>
+      `| ${row.name} | ${ms(row.engine)} | ${ms(row.dagre.ms)} | ${(row.dagre.ms / row.engine).toFixed(0)}× | ${ms(row.dagreLongest.ms)} | ${row.oursQuality.crossings} / ${row.dagre.crossings} / ${row.dagreLongest.crossings} | ${kilo(row.oursQuality.length)} / ${kilo(row.dagre.length)} / ${kilo(row.dagreLongest.length)} | ${row.oursOverlaps} / ${row.dagre.overlaps} |`,
   ),
 ];
 const growth = [
@@ -126,10 +188,18 @@ const section = [
   '- `CustomLayout`: the whole grid (generation map, grouping, padding, junction columns, cells).',
   '- Reference: `src/layout/custom/referenceGrid.ts`, the same steps done literally (arrays spliced, rows',
   '  searched from their start); "Same grid" compares every output of the two.',
-  "- `buildLayeredGraph`: custom grid, graph building and the engine; the ratio is against the engine's",
-  '  `layout` call alone on the same graph (graph building timed separately and subtracted).',
+  '- `buildLayeredGraph`: custom grid, graph building and the layered engine, as the worker runs it.',
   '',
   ...table,
+  '',
+  '### Layered engine against dagre',
+  '',
+  'Both engines lay out the same graph (the one `buildLayeredGraph` builds from the custom grid, default',
+  'settings, vertical cards). Crossings and lengths are measured on the drawings alike: every edge as straight',
+  'segments between its points, a crossing wherever segments of two edges without a common end node cross.',
+  'The run fails if the engine draws more crossings than dagre, or any overlapping boxes.',
+  '',
+  ...engines,
   '',
   ...growth,
   '',
@@ -153,3 +223,10 @@ else {
 }
 writeFileSync(readmePath, readme);
 console.log(`Wrote the "Full layouts" section of bench/README.md`);
+console.log(engines.join('\n'));
+for (const row of rows) {
+  if (row.oursQuality.crossings > row.dagre.crossings || row.oursOverlaps > 0) {
+    console.error(`${row.name}: the engine drew more crossings than dagre, or overlapping boxes`);
+    process.exitCode = 1;
+  }
+}

@@ -1,14 +1,17 @@
-// The layered full layout: the custom layout's persons, junctions and edges handed to the layered graph
-// engine, which ranks them along the tree's direction. No drawn box is measured.
-import dagre, { type Graph } from '@dagrejs/dagre';
+// The layered full layout: the custom layout's persons, junctions and edges handed to the layered engine,
+// which ranks them along the tree's direction. No drawn box is measured.
 import { DEFAULT_MAIN_AXIS_SEPARATION, type FamilyTree } from '../../model';
 import { CustomLayout } from '../custom/CustomLayout';
 import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../custom/grid';
 import { layoutDirection, type Point } from '../geometry';
+import type { EngineEdge, EngineNode, EngineOptions } from './engine/graph';
+import { layoutLayered } from './engine/layeredEngine';
 
 /** Size of a couple junction's node; its label is drawn 7 left and 5 above the node's centre. */
 export const JUNCTION_NODE_SIZE = 10;
 export const EDGE_SEPARATION = 50;
+/** Gap between two cards of one rank. */
+export const NODE_SEPARATION = 50;
 
 export interface LayeredOptions {
   rankdir: 'TB' | 'BT' | 'LR' | 'RL';
@@ -26,54 +29,40 @@ export function layeredOptions(tree: FamilyTree): LayeredOptions {
   };
 }
 
-export interface LayeredGraph {
-  /** The laid-out engine graph: node labels carry centres, edge labels their points. */
-  graph: Graph;
-  /** Drawing size: the card size beyond the largest node centre, and at least one card. */
-  width: number;
-  height: number;
-  customLayout: CustomLayout;
+/**
+ * The graph handed to the engine: nodes row by row, left to right, in the order of the custom layout's
+ * cells (a person as large as a card, a junction 10 × 10), each ranked by its grid row and ordered by its
+ * grid column; then the edges in the order of `drawEdges`.
+ */
+export interface LayeredInput {
+  ids: string[];
+  nodes: EngineNode[];
+  edges: (EngineEdge & { fromId: string; toId: string })[];
 }
 
-/** The engine's graph of a custom layout, not laid out yet: nodes row by row, then the edges. */
-export function layeredGraphOf(
-  tree: FamilyTree,
-  customLayout: CustomLayout,
-  width: number,
-  height: number,
-): Graph {
-  const graph = new dagre.graphlib.Graph();
-  graph.setGraph({ ...layeredOptions(tree) });
-  for (const row of customLayout.drawNodes) {
-    for (const cell of row) {
-      if (cell === BLANK_CELL || cell === CONNECT_CELL) continue;
-      graph.setNode(
-        cell,
-        isPersonCell(cell) ? { width, height } : { width: JUNCTION_NODE_SIZE, height: JUNCTION_NODE_SIZE },
-      );
-    }
-  }
+export function layeredInput(customLayout: CustomLayout, width: number, height: number): LayeredInput {
+  const ids: string[] = [];
+  const nodes: EngineNode[] = [];
+  const index = new Map<string, number>();
+  customLayout.drawNodes.forEach((row, rank) => {
+    row.forEach((cell, column) => {
+      if (cell === BLANK_CELL || cell === CONNECT_CELL || index.has(cell)) return;
+      index.set(cell, ids.length);
+      ids.push(cell);
+      const size = isPersonCell(cell)
+        ? { width, height }
+        : { width: JUNCTION_NODE_SIZE, height: JUNCTION_NODE_SIZE };
+      nodes.push({ ...size, rank, order: column });
+    });
+  });
+  const edges: LayeredInput['edges'] = [];
   for (const edge of customLayout.drawEdges) {
-    // After a failed custom layout the edges may name nodes that never got a cell; the engine would add
-    // them without a size and fail, so such edges are left out with their nodes.
-    if (graph.hasNode(edge.from) && graph.hasNode(edge.to)) graph.setEdge(edge.from, edge.to, {});
+    // After a failed custom layout the edges may name nodes that never got a cell; they are left out.
+    const from = index.get(edge.from);
+    const to = index.get(edge.to);
+    if (from !== undefined && to !== undefined) edges.push({ from, to, fromId: edge.from, toId: edge.to });
   }
-  return graph;
-}
-
-/** Builds and lays out the graph of the tree with cards of `width` × `height`. */
-export function buildLayeredGraph(tree: FamilyTree, width: number, height: number): LayeredGraph {
-  const customLayout = new CustomLayout(tree);
-  const graph = layeredGraphOf(tree, customLayout, width, height);
-  dagre.layout(graph);
-  let drawingWidth = width;
-  let drawingHeight = height;
-  for (const id of graph.nodes()) {
-    const { x, y } = graph.node(id) as Partial<Point>;
-    if (x !== undefined) drawingWidth = Math.max(drawingWidth, x + width);
-    if (y !== undefined) drawingHeight = Math.max(drawingHeight, y + height);
-  }
-  return { graph, width: drawingWidth, height: drawingHeight, customLayout };
+  return { ids, nodes, edges };
 }
 
 export interface LayeredNode {
@@ -99,17 +88,52 @@ export interface LayeredLayoutData {
   edges: LayeredEdge[];
 }
 
-export function layeredLayoutData({ graph, width, height, customLayout }: LayeredGraph): LayeredLayoutData {
-  const nodes: LayeredNode[] = [];
-  for (const id of graph.nodes()) {
-    const { x, y } = graph.node(id) as Partial<Point>;
-    if (x === undefined || y === undefined) continue;
-    nodes.push({ id, kind: isPersonCell(id) ? 'person' : 'junction', x, y });
+export interface LayeredGraph {
+  nodes: LayeredNode[];
+  edges: LayeredEdge[];
+  /** Drawing size: the card size beyond the largest node centre, and at least one card. */
+  width: number;
+  height: number;
+  /** Edge crossings between neighbouring ranks in the order the engine chose. */
+  crossings: number;
+  customLayout: CustomLayout;
+}
+
+/** Builds and lays out the graph of the tree with cards of `width` × `height`. */
+export function buildLayeredGraph(tree: FamilyTree, width: number, height: number): LayeredGraph {
+  const customLayout = new CustomLayout(tree);
+  const input = layeredInput(customLayout, width, height);
+  const options: EngineOptions = { ...layeredOptions(tree), nodesep: NODE_SEPARATION };
+  const result = layoutLayered(input.nodes, input.edges, options);
+  const nodes = input.ids.map((id, at): LayeredNode => {
+    const { x, y } = result.nodes[at]!;
+    return { id, kind: isPersonCell(id) ? 'person' : 'junction', x, y };
+  });
+  const edges = input.edges.map(
+    (edge, at): LayeredEdge => ({ from: edge.fromId, to: edge.toId, points: result.edges[at]! }),
+  );
+  let drawingWidth = width;
+  let drawingHeight = height;
+  for (const { x, y } of nodes) {
+    drawingWidth = Math.max(drawingWidth, x + width);
+    drawingHeight = Math.max(drawingHeight, y + height);
   }
-  const edges: LayeredEdge[] = [];
-  for (const edge of graph.edges()) {
-    const points = (graph.edge(edge) as { points?: Point[] } | undefined)?.points;
-    if (points) edges.push({ from: edge.v, to: edge.w, points: points.map(({ x, y }) => ({ x, y })) });
-  }
+  return {
+    nodes,
+    edges,
+    width: drawingWidth,
+    height: drawingHeight,
+    crossings: result.crossings,
+    customLayout,
+  };
+}
+
+export function layeredLayoutData({
+  nodes,
+  edges,
+  width,
+  height,
+  customLayout,
+}: LayeredGraph): LayeredLayoutData {
   return { width, height, hasError: customLayout.hasError, nodes, edges };
 }

@@ -48,33 +48,48 @@ describe('layeredOptions', () => {
 });
 
 describe('buildLayeredGraph', () => {
+  const nodeOf = (result: ReturnType<typeof buildLayeredGraph>, name: string) =>
+    result.nodes.find((node) => node.id === name)!;
+
   it('ranks a junction below both spouses and above their child', () => {
-    const { graph } = buildLayeredGraph(couple(), 80, 120);
-    const y = (name: string) => graph.node(name).y as number;
+    const result = buildLayeredGraph(couple(), 80, 120);
+    const y = (name: string) => nodeOf(result, name).y;
     const junction = connectId(uid('A'), uid('B'));
-    expect(graph.nodes()).toEqual([uid('A'), uid('B'), junction, uid('C')]);
-    expect(graph.node(junction)).toMatchObject({ width: 10, height: 10 });
-    expect(y(junction)).toBeGreaterThan(Math.max(y(uid('A')), y(uid('B'))));
-    expect(y(uid('C'))).toBeGreaterThan(y(junction));
-    expect(graph.edges()).toHaveLength(3);
+    expect(result.nodes.map((node) => node.id)).toEqual([uid('A'), uid('B'), junction, uid('C')]);
+    // Cards 120 high, 116 between ranks: the junction's centre 116 + 5 below the spouses' boxes.
+    expect(y(junction) - y(uid('A'))).toBe(60 + 116 + 5);
+    expect(y(uid('C')) - y(junction)).toBe(5 + 116 + 60);
+    expect(result.edges).toHaveLength(3);
+    // Spouses side by side with the separation between them; every edge runs from its source to its target.
+    expect(nodeOf(result, uid('B')).x - nodeOf(result, uid('A')).x).toBeGreaterThanOrEqual(80 + 50);
+    for (const edge of result.edges) {
+      const [first, last] = [edge.points[0]!, edge.points[edge.points.length - 1]!];
+      expect(first.y).toBeCloseTo(nodeOf(result, edge.from).y + (edge.from === junction ? 5 : 60));
+      expect(last.y).toBeCloseTo(nodeOf(result, edge.to).y - (edge.to === junction ? 5 : 60));
+    }
   });
 
-  it('runs ranks from left to right in "lr", keeping the card size', () => {
-    const { graph } = buildLayeredGraph(couple({ generateDirection: 'lr' }), 150, 60);
-    expect(graph.node(uid('C')).x).toBeGreaterThan(graph.node(uid('A')).x);
-    expect(graph.node(uid('C'))).toMatchObject({ width: 150, height: 60 });
+  it('runs ranks from left to right in "lr" and upwards in "bt"', () => {
+    const across = buildLayeredGraph(couple({ generateDirection: 'lr' }), 150, 60);
+    expect(nodeOf(across, uid('C')).x).toBeGreaterThan(nodeOf(across, uid('A')).x);
+    // Ranks 150 deep and 116 apart: the child 2 × 116 + 150 + 10 right of its parents.
+    expect(nodeOf(across, uid('C')).x - nodeOf(across, uid('A')).x).toBe(2 * 116 + 150 + 10);
+    const upwards = buildLayeredGraph(couple({ generateDirection: 'bt' }), 80, 120);
+    expect(nodeOf(upwards, uid('C')).y).toBeLessThan(nodeOf(upwards, uid('A')).y);
+    expect(nodeOf(upwards, uid('C')).y).toBe(60);
   });
 
   it('sizes a one-person drawing as the card beyond its centre', () => {
     const result = buildLayeredGraph(treeOf(['A'], []), 80, 120);
-    const { x, y } = result.graph.node(uid('A'));
+    const { x, y } = nodeOf(result, uid('A'));
+    expect([x, y]).toEqual([40, 60]);
     expect([result.width, result.height]).toEqual([x + 80, y + 120]);
   });
 
   it('gives an empty graph of one card size for a tree the custom layout cannot handle', () => {
     const result = buildLayeredGraph(buildTree(['a', 'b'], [['a', 'b', 'spouse']]), 80, 120);
     expect(result.customLayout.hasError).toBe(true);
-    expect(result.graph.nodeCount()).toBe(0);
+    expect(result.nodes).toHaveLength(0);
     expect([result.width, result.height]).toEqual([80, 120]);
   });
 });

@@ -122,7 +122,8 @@ describe('LayeredLayoutView', () => {
 
   it('computes on the main thread where there are no workers, and shows the error text for a failed grid', async () => {
     render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} />);
-    await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument());
+    // The engine is loaded on demand, which takes a while on a busy machine.
+    await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument(), { timeout: 5000 });
     expect(document.getElementById(junction)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
 

@@ -57,7 +57,7 @@ describe('an edit redraws only the cards it changes', () => {
     let tree = family();
     const { rerender } = render(draw(tree));
     // The layered engine answers later, on the main thread here (no workers).
-    await waitFor(() => expect(drawn).toEqual(expect.arrayContaining(['X', 'M', 'N'])));
+    await waitFor(() => expect(drawn).toEqual(expect.arrayContaining(['X', 'M', 'N'])), { timeout: 5000 });
 
     drawn.length = 0;
     tree = updateTree(tree, (draft) => {

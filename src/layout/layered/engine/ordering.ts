@@ -1,0 +1,130 @@
+// The order of the nodes within their ranks: starting from the hints (for family trees the custom grid's
+// family-grouped columns, already close to good), sweeps down and up that sort each rank by the mean place
+// of its neighbours in the rank just fixed, then swaps of neighbouring nodes wherever a swap removes
+// crossings. The best order seen, by crossings counted, is kept.
+import { totalCrossings } from './crossings';
+import type { LayerGraph } from './graph';
+
+/** Sweeps in a row without an improvement before they stop, and at most this many in all. */
+const PATIENCE = 4;
+const MAX_SWEEPS = 24;
+const MAX_TRANSPOSE_PASSES = 8;
+
+function renumber(graph: LayerGraph, layer: readonly number[]): void {
+  layer.forEach((node, index) => {
+    graph.pos[node] = index;
+  });
+}
+
+/**
+ * Sorts one rank by the mean place of each node's neighbours in the fixed rank. A node without such
+ * neighbours follows the nodes it shares a neighbour with on the other side (a spouse who married in
+ * follows the partner, through their junction), just left or right of them as before; one with neither
+ * keeps its slot, and the others are sorted into the remaining slots.
+ */
+function sortByBarycentre(
+  graph: LayerGraph,
+  rank: number,
+  fixedSide: readonly number[][],
+  otherSide: readonly number[][],
+): void {
+  const layer = graph.layers[rank]!;
+  const { pos } = graph;
+  const weight = new Map<number, number>();
+  for (const node of layer) {
+    const list = fixedSide[node]!;
+    if (list.length === 0) continue;
+    let sum = 0;
+    for (const other of list) sum += pos[other]!;
+    weight.set(node, sum / list.length);
+  }
+  for (const node of layer) {
+    if (weight.has(node)) continue;
+    let sum = 0;
+    let count = 0;
+    for (const across of otherSide[node]!) {
+      for (const partner of fixedSide === graph.up ? graph.up[across]! : graph.down[across]!) {
+        const known = partner === node ? undefined : weight.get(partner);
+        if (known === undefined || fixedSide[partner]!.length === 0) continue;
+        sum += known + (pos[node]! < pos[partner]! ? -1e-3 : 1e-3);
+        count++;
+      }
+    }
+    if (count > 0) weight.set(node, sum / count);
+  }
+  const sortable = layer.filter((node) => weight.has(node));
+  sortable.sort((a, b) => weight.get(a)! - weight.get(b)! || pos[a]! - pos[b]!);
+  let next = 0;
+  for (let slot = 0; slot < layer.length; slot++) {
+    if (weight.has(layer[slot]!)) layer[slot] = sortable[next++]!;
+  }
+  renumber(graph, layer);
+}
+
+function sweep(graph: LayerGraph, downwards: boolean): void {
+  const ranks = graph.layers.length;
+  if (downwards) for (let rank = 1; rank < ranks; rank++) sortByBarycentre(graph, rank, graph.up, graph.down);
+  else for (let rank = ranks - 2; rank >= 0; rank--) sortByBarycentre(graph, rank, graph.down, graph.up);
+}
+
+/** Crossings among the edges of `left` and `right` (in that order) with one neighbouring rank. */
+function pairCrossings(graph: LayerGraph, left: readonly number[], right: readonly number[]): number {
+  let crossings = 0;
+  for (const a of left) for (const b of right) if (graph.pos[a]! > graph.pos[b]!) crossings++;
+  return crossings;
+}
+
+/** Swaps neighbours of a rank while that lowers the crossings with both neighbouring ranks. */
+function transpose(graph: LayerGraph): void {
+  for (let pass = 0; pass < MAX_TRANSPOSE_PASSES; pass++) {
+    let improved = false;
+    for (const layer of graph.layers) {
+      for (let index = 0; index + 1 < layer.length; index++) {
+        const u = layer[index]!;
+        const v = layer[index + 1]!;
+        const before =
+          pairCrossings(graph, graph.up[u]!, graph.up[v]!) +
+          pairCrossings(graph, graph.down[u]!, graph.down[v]!);
+        if (before === 0) continue;
+        const after =
+          pairCrossings(graph, graph.up[v]!, graph.up[u]!) +
+          pairCrossings(graph, graph.down[v]!, graph.down[u]!);
+        if (after < before) {
+          layer[index] = v;
+          layer[index + 1] = u;
+          graph.pos[v] = index;
+          graph.pos[u] = index + 1;
+          improved = true;
+        }
+      }
+    }
+    if (!improved) return;
+  }
+}
+
+const snapshot = (graph: LayerGraph) => graph.layers.map((layer) => layer.slice());
+
+function restore(graph: LayerGraph, layers: number[][]): void {
+  graph.layers = layers;
+  for (const layer of layers) renumber(graph, layer);
+}
+
+/** Orders the ranks in place; returns the crossings of the order kept. */
+export function orderLayers(graph: LayerGraph): number {
+  transpose(graph);
+  let best = snapshot(graph);
+  let bestCrossings = totalCrossings(graph);
+  let idle = 0;
+  for (let round = 0; round < MAX_SWEEPS && bestCrossings > 0 && idle < PATIENCE; round++) {
+    sweep(graph, round % 2 === 0);
+    transpose(graph);
+    const crossings = totalCrossings(graph);
+    if (crossings < bestCrossings) {
+      best = snapshot(graph);
+      bestCrossings = crossings;
+      idle = 0;
+    } else idle++;
+  }
+  restore(graph, best);
+  return bestCrossings;
+}
