@@ -59,7 +59,10 @@ export async function installNativeHost(
   options: NativeHostOptions = {},
 ): Promise<NativeHostHandle> {
   // A language is chosen, as on every start after the first (the language dialog opens by itself until then).
-  const host = new NativeHost({ ...options, preferences: { 'default-language': 'en', ...options.preferences } });
+  const host = new NativeHost({
+    ...options,
+    preferences: { 'default-language': 'en', ...options.preferences },
+  });
   const held = new Set(options.hold ?? []);
   const heldAnswers: Pending[] = [];
   let due: Pending[] = [];
