@@ -5,12 +5,18 @@ import { App } from './app/App';
 import { startTranslations } from './app/i18n';
 import { startOfflineCache } from './app/serviceWorker';
 import { attachTabGuard } from './app/tabGuard';
-import { nativeInterface, startStore } from './store';
+import { forMilli } from './shared/helpers';
+import { nativeInterface, restoreUnsavedChanges, startStore } from './store';
+
+const RESTORE_WAIT_MS = 3000;
 
 async function start() {
   // Bridge first (it asks the native part for the preference snapshot), which also fixes the tree store.
   startStore();
-  await startTranslations('en');
+  // Changes a closed or reloaded page left unwritten are written before any screen reads the trees. The
+  // screens that open a tree wait for this themselves, so a slow store delays the first paint only so long.
+  const restored = restoreUnsavedChanges();
+  await Promise.all([startTranslations('en'), Promise.race([restored, forMilli(RESTORE_WAIT_MS)])]);
   const root = createRoot(document.getElementById('root')!);
   const guard = attachTabGuard();
   root.render(

@@ -25,9 +25,15 @@ export { StoredImage } from './StoredImage';
 export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
 export type { StorageFaultKind } from './storageFaults';
 export { onStorageFault, StorageFault, storeFailureText } from './storageFaults';
-export { SAVE_QUIET_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
+export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
 export { useImageUrl } from './useImageUrl';
 export { usePreference } from './usePreference';
-export { treeSaveDebounce, treeSaver, useTreeSaving } from './useTreeSaving';
+export {
+  readLatestTree,
+  restoreUnsavedChanges,
+  treeSaveDebounce,
+  treeSaver,
+  useTreeSaving,
+} from './useTreeSaving';

@@ -1,21 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LocalPreferenceStore } from './preferences';
-
-/** The part of the Web Storage interface the store uses, over a plain map. */
-function memoryStorage(entries: Record<string, string> = {}): Storage {
-  const map = new Map(Object.entries(entries));
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (key) => map.get(key) ?? null,
-    key: (index) => [...map.keys()][index] ?? null,
-    removeItem: (key) => void map.delete(key),
-    setItem: (key, value) => void map.set(key, String(value)),
-  };
-}
+import { memoryStorage } from './testing';
 
 describe('LocalPreferenceStore', () => {
   it('stores and returns the default on the first read; later reads return the stored value', async () => {

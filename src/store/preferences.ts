@@ -27,7 +27,7 @@ export const preferenceKeys = {
 } as const;
 
 /** The browser's persistent storage, or undefined where the page may not use any (blocked, absent). */
-function findLocalStorage(): Storage | undefined {
+export function findLocalStorage(): Storage | undefined {
   try {
     const storage = globalThis.localStorage;
     return storage ?? undefined;

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../model';
 import { buildTree, FIXED_NOW, fixedEnv } from '../model/testing';
-import { debounce } from '../shared/helpers';
-import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
+import { type ChangeJournal, JOURNAL_PREFIX, localChangeJournal } from './changeJournal';
+import { memoryStorage } from './testing';
+import { createTreeSaver, SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS } from './treeSaver';
 
-function saverWith(write: (tree: FamilyTree) => Promise<void>) {
+function saverWith(write: (tree: FamilyTree) => Promise<void>, journal?: ChangeJournal) {
   const errors: unknown[] = [];
-  const saver = createTreeSaver(write, (error) => errors.push(error), debounce(SAVE_QUIET_MS));
-  return { saver, errors };
+  const retrying: boolean[] = [];
+  const saver = createTreeSaver({
+    write,
+    onError: (error) => errors.push(error),
+    onRetrying: (flag) => retrying.push(flag),
+    journal,
+  });
+  return { saver, errors, retrying };
 }
 
 const named = (name: string) => ({ ...buildTree(['a', 'b']), id: 'tree', name });
@@ -110,5 +117,90 @@ describe('tree saver', () => {
     saver.hold({ ...named('opened'), id: 'second' });
     await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
     expect(written).toEqual(['first:edited', 'second:opened']);
+  });
+});
+
+describe('tree saver with refused writes', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = fixedEnv(FIXED_NOW);
+  });
+  afterEach(() => {
+    restore();
+    vi.useRealTimers();
+  });
+
+  it('keeps a change in the journal until the store has it, across a refusal', async () => {
+    const storage = memoryStorage();
+    const write = vi.fn<(tree: FamilyTree) => Promise<void>>().mockRejectedValueOnce(new Error('Disk full'));
+    write.mockResolvedValue(undefined);
+    const { saver, errors, retrying } = saverWith(write, localChangeJournal(storage));
+    const entry = () => storage.getItem(`${JOURNAL_PREFIX}tree`);
+    const stored = named('stored');
+    saver.open(stored, 'v1');
+    saver.hold(stored);
+    expect(entry()).toBeNull();
+    saver.hold({ ...stored, name: 'edited' });
+    expect(JSON.parse(entry()!)).toMatchObject({
+      treeId: 'tree',
+      madeOn: ['v1'],
+      fields: { name: 'edited' },
+    });
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    expect(errors).toEqual([new Error('Disk full')]);
+    expect(retrying).toEqual([true]);
+    expect(JSON.parse(entry()!).fields.name).toBe('edited');
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAYS_MS[0]);
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(entry()).toBeNull();
+    expect(retrying).toEqual([true, false]);
+  });
+
+  it('retries an idle change after 2, 5, 15 and then every 30 seconds, reporting the refusal once', async () => {
+    let refusals = 6;
+    const attempts: number[] = [];
+    const start = Date.now();
+    const { saver, errors, retrying } = saverWith(async () => {
+      attempts.push(Date.now() - start);
+      if (refusals-- > 0) throw new Error('Quota exceeded');
+    });
+    saver.hold(named('kept'));
+    await vi.advanceTimersByTimeAsync(200_000);
+    const gaps = attempts.slice(1).map((time, index) => time - attempts[index]!);
+    expect(attempts[0]).toBe(SAVE_QUIET_MS);
+    expect(gaps).toEqual([2000, 5000, 15000, 30000, 30000, 30000]);
+    expect(errors).toHaveLength(1);
+    expect(retrying).toEqual([true, false]);
+    expect(saver.kept('tree')).toBeUndefined();
+  });
+
+  it('keeps the change of each tree apart: opening another tree or the older stored value drops none', async () => {
+    let refuse = true;
+    const written: string[] = [];
+    const { saver } = saverWith(async (tree) => {
+      if (refuse && tree.id === 'first') throw new Error('Disk full');
+      written.push(`${tree.id}:${tree.name}`);
+    });
+    saver.open({ ...named('stored'), id: 'first' }, 'v1');
+    saver.hold({ ...named('edited'), id: 'first' });
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    saver.hold({ ...named('opened'), id: 'second' });
+    await vi.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+    saver.open({ ...named('stored'), id: 'first' }, 'v1');
+    expect(saver.kept('first')?.name).toBe('edited');
+    refuse = false;
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAYS_MS[1]);
+    expect(written).toEqual(['second:opened', 'first:edited']);
+    expect(saver.kept('first')).toBeUndefined();
+  });
+
+  it('writes a value held without stamps as it is', async () => {
+    const write = vi.fn(async (_tree: FamilyTree) => undefined);
+    const { saver } = saverWith(write);
+    const tree = { ...named('as held'), updatedAt: 'old', version: 1 };
+    saver.hold(tree, false);
+    await saver.flush();
+    expect(write).toHaveBeenCalledWith(tree);
   });
 });

@@ -3,9 +3,13 @@ import { useEffect } from 'react';
 import { toast } from 'react-toastify';
 import type { FamilyTree } from '../model';
 import { debounce } from '../shared/helpers';
+import { localChangeJournal } from './changeJournal';
+import { replayJournal } from './replayJournal';
 import { treeStore } from './start';
 import { storeFailureText } from './storageFaults';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
+
+const NOT_SAVED_TOAST = 'tree-not-saved';
 
 function reportSaveFailure(error: unknown): void {
   const text = storeFailureText(error);
@@ -13,36 +17,79 @@ function reportSaveFailure(error: unknown): void {
   toast.error(i18next.t('saveFailed', { error: text }), { toastId: 'tree-save-failed' });
 }
 
+/** A notice that stays, on every screen, while a refused change waits for its next attempt. */
+function showRetrying(retrying: boolean): void {
+  if (!retrying) {
+    toast.dismiss(NOT_SAVED_TOAST);
+    return;
+  }
+  toast.warning(i18next.t('notSavedRetrying'), {
+    toastId: NOT_SAVED_TOAST,
+    autoClose: false,
+    closeButton: false,
+    closeOnClick: false,
+    draggable: false,
+  });
+}
+
 /** The one debouncer of tree writes for the whole program. */
 export const treeSaveDebounce = debounce(SAVE_QUIET_MS);
 
+const journal = localChangeJournal();
+
 /** The one saver of the program. */
-export const treeSaver = createTreeSaver(
-  (tree) => treeStore().storeTree(tree),
-  reportSaveFailure,
-  treeSaveDebounce,
-);
+export const treeSaver = createTreeSaver({
+  write: (tree) => treeStore().storeTree(tree),
+  onError: reportSaveFailure,
+  onRetrying: showRetrying,
+  journal,
+  debouncer: treeSaveDebounce,
+});
+
+let restoring: Promise<void> | undefined;
+
+/** Writes the changes an earlier run left unsaved (page closed or reloaded too soon); once per run. */
+export function restoreUnsavedChanges(): Promise<void> {
+  restoring ??= replayJournal(journal, treeStore(), treeSaver).catch((failure: unknown) => {
+    console.error('Unsaved changes could not be restored', failure);
+  });
+  return restoring;
+}
+
+/**
+ * The newest value of a tree, for a screen that opens it: a change not yet stored wins over the older
+ * stored version. A copy whose fields and settings the caller may set in place; `version` is the stored
+ * `updatedAt` to hand to `treeSaver.open`.
+ */
+export async function readLatestTree(id: string): Promise<{ tree: FamilyTree; version: string } | undefined> {
+  await restoreUnsavedChanges();
+  const kept = treeSaver.kept(id);
+  if (kept) return { tree: { ...kept, settings: { ...kept.settings } }, version: kept.updatedAt };
+  const stored = await treeStore().getTree(id);
+  return stored && { tree: stored, version: stored.updatedAt };
+}
 
 /**
  * Writes every held value a quiet second after the last change (the first value after loading too), and
- * writes a waiting value at once when the screen is left or the page is hidden or closed.
+ * writes a waiting value at once when the screen is left or the page is hidden or closed. `stamp` false
+ * writes the value as held, without `stampForSave`.
  */
-export function useTreeSaving(tree: FamilyTree | undefined): void {
+export function useTreeSaving(tree: FamilyTree | undefined, stamp = true): void {
   useEffect(() => {
-    if (tree) treeSaver.hold(tree);
-  }, [tree]);
+    if (tree) treeSaver.hold(tree, stamp);
+  }, [tree, stamp]);
 
   useEffect(() => {
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') treeSaver.flush();
+      if (document.visibilityState === 'hidden') void treeSaver.flush();
     };
-    const onPageHide = () => treeSaver.flush();
+    const onPageHide = () => void treeSaver.flush();
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', onPageHide);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);
-      treeSaver.flush();
+      void treeSaver.flush();
     };
   }, []);
 }

@@ -13,8 +13,9 @@ const store = vi.hoisted(() => ({
   getImageUrl: vi.fn(async () => ''),
 }));
 
-vi.mock('../../store', async (original) => ({
-  ...(await original<typeof import('../../store')>()),
+// The store's own modules (the saver among them) reach the store through `start` too.
+vi.mock('../../store/start', async (original) => ({
+  ...(await original<typeof import('../../store/start')>()),
   treeStore: () => store,
   nativeInterface: () => undefined,
 }));

@@ -7,11 +7,9 @@ import {
   repairTree,
   type TreeAnalysis,
 } from '../../model';
-import { debounce, forMilli } from '../../shared/helpers';
-import { treeStore } from '../../store';
-import { showStoreFailure } from '../../ui/notify';
+import { forMilli } from '../../shared/helpers';
+import { readLatestTree, treeSaver, treeStore, useTreeSaving } from '../../store';
 
-export const RECOVERY_SAVE_QUIET_MS = 1000;
 export const LOAD_PAUSE_MS = 1000;
 export const AFTER_REPAIR_PAUSE_MS = 2000;
 
@@ -28,17 +26,19 @@ export function useRecovery(treeId: string): RecoveryState {
   const [tree, setTree] = useState<FamilyTree>();
   const [analysis, setAnalysis] = useState<TreeAnalysis>();
   const [recovering, setRecovering] = useState(false);
-  const saver = useRef(debounce(RECOVERY_SAVE_QUIET_MS));
   const live = useRef(true);
 
   const load = useCallback(async () => {
     try {
       const store = treeStore();
-      const stored = await store.getTree(treeId);
+      // A change of this tree that could not be written yet is checked instead of the older stored value.
+      const latest = await readLatestTree(treeId);
       await forMilli(LOAD_PAUSE_MS);
-      if (!stored) return;
+      if (!latest) return;
+      const stored = latest.tree;
       const found = await analyseTree(stored, (imageId) => store.checkImageExists(stored.id, imageId));
       if (!live.current) return;
+      treeSaver.open(stored, latest.version);
       setTree(stored);
       setAnalysis(found);
     } catch (failure) {
@@ -55,27 +55,9 @@ export function useRecovery(treeId: string): RecoveryState {
     };
   }, [load]);
 
-  // Every held value is written after a quiet second, the freshly loaded one too.
-  useEffect(() => {
-    if (!tree) return;
-    saver.current(() => {
-      treeStore().storeTree(tree).catch(showStoreFailure);
-    });
-  }, [tree]);
-  // A change made just before leaving the page, or hiding or closing it, is written all the same.
-  useEffect(() => {
-    const writeNow = () => saver.current.flush();
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') writeNow();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', writeNow);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', writeNow);
-      writeNow();
-    };
-  }, []);
+  // Every held value is written as it is after a quiet second, the freshly loaded one too, and at once
+  // when the page is left, hidden or closed.
+  useTreeSaving(tree, false);
 
   const performRecovery = useCallback(async () => {
     if (!tree) return;

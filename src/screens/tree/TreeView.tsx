@@ -20,7 +20,7 @@ const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 export function TreeView() {
   const { id } = useParams();
   const navigator = useQueryNavigator();
-  const [tree, setTree] = useState<FamilyTree>();
+  const [heldTree, setTree] = useState<FamilyTree>();
   const [toggleFocus, setToggleFocus] = useState(false);
   const [toggleRedraw, setToggleRedraw] = useState(false);
   const held = useRef<FamilyTree | undefined>(undefined);
@@ -35,13 +35,18 @@ export function TreeView() {
   }, []);
 
   const error = useTreeLoader(id, navigator.query.get('focusedNode'), hold);
+  // The tree held for an earlier address is neither shown nor edited once the address names another
+  // (which may be no tree at all: then the screen stays empty).
+  const tree = heldTree?.id === id ? heldTree : undefined;
+  const routeId = useRef(id);
+  routeId.current = id;
   useTreeSaving(tree);
   const backgroundUrl = useBackgroundUrl(tree?.id, tree?.photo);
 
   const onFocus = useCallback(
     (nodeId: string, mode?: string, otherId?: string) => {
       const current = held.current;
-      if (!current) return;
+      if (!current || current.id !== routeId.current) return;
       hold({ ...current, focusedNode: nodeId, focusedHTMLId: nodeId });
       const { query, add, navigate } = route.current;
       const next = focusFollowUp({
@@ -60,6 +65,7 @@ export function TreeView() {
 
   const onChange = useCallback(
     (next: FamilyTree, structural = false) => {
+      if (next.id !== routeId.current) return;
       const previous = held.current;
       const stamped = { ...next, updatedAt: timeStamp() };
       hold(stamped);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FamilyTree } from '../../model';
-import { nativeInterface, treeStore } from '../../store';
+import { nativeInterface, readLatestTree, treeSaver } from '../../store';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { loadErrorText, prepareTree } from './prepareTree';
 
@@ -22,9 +22,11 @@ export function useTreeLoader(
     if (!id) return;
     let live = true;
     (async () => {
-      const stored = await treeStore().getTree(id);
-      if (!stored || !live) return;
-      const tree = prepareTree(stored, latest.current.queryFocus);
+      // A change of this tree that could not be written yet is opened instead of the older stored value.
+      const found = await readLatestTree(id);
+      if (!found || !live) return;
+      const tree = prepareTree(found.tree, latest.current.queryFocus);
+      treeSaver.open(tree, found.version);
       rebuildLastNameSuggestions(tree);
       // Inside the phone app the status bar takes the tree's background colour.
       nativeInterface()
