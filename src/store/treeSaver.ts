@@ -203,6 +203,8 @@ export function createTreeSaver(options: TreeSaverOptions): TreeSaver {
       });
     },
     hold(tree, stamp = true) {
+      // Held again (by the change handler, then by the screen's effect): already waiting.
+      if (entries.get(tree.id)?.unsaved === tree && waitingId === tree.id && debouncer.pending) return;
       // Another tree held on the same screen: the previous one's waiting value is written first instead
       // of waiting for a debouncer that now serves the new tree.
       if (waitingId !== undefined && waitingId !== tree.id && debouncer.pending) {

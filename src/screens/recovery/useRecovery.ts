@@ -23,7 +23,13 @@ export interface RecoveryState {
 
 /** Loads, analyses, saves and repairs the tree of the recovery page. */
 export function useRecovery(treeId: string): RecoveryState {
-  const [tree, setTree] = useState<FamilyTree>();
+  const [tree, setHeld] = useState<FamilyTree>();
+  // Handed to the saver at once, not in an effect after the drawing, so the journal has the change even
+  // when the page is closed before the next frame.
+  const setTree = useCallback((next: FamilyTree) => {
+    treeSaver.hold(next, false);
+    setHeld(next);
+  }, []);
   const [analysis, setAnalysis] = useState<TreeAnalysis>();
   const [recovering, setRecovering] = useState(false);
   const live = useRef(true);
@@ -45,7 +51,7 @@ export function useRecovery(treeId: string): RecoveryState {
       // The page stays in its loading state; the log tells why.
       console.error('Recovery could not load the tree', failure);
     }
-  }, [treeId]);
+  }, [treeId, setTree]);
 
   useEffect(() => {
     live.current = true;
@@ -71,7 +77,7 @@ export function useRecovery(treeId: string): RecoveryState {
     } finally {
       if (live.current) setRecovering(false);
     }
-  }, [tree, load]);
+  }, [tree, load, setTree]);
 
   return { tree, analysis, recovering, setTree, performRecovery };
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { useParams } from 'react-router';
 import { type FamilyTree, timeStamp } from '../../model';
-import { useTreeSaving } from '../../store';
+import { treeSaver, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
@@ -32,6 +32,9 @@ export function TreeView() {
   const hold = useCallback((next: FamilyTree) => {
     held.current = next;
     setTree(next);
+    // At once, not in an effect after the drawing: the change reaches the journal even when the page is
+    // closed before the next frame.
+    treeSaver.hold(next);
   }, []);
 
   const error = useTreeLoader(id, navigator.query.get('focusedNode'), hold);
