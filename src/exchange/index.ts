@@ -13,3 +13,26 @@ export type { ImportTreeStore } from './storeImportedTree';
 export { MAX_GENERATIONS, MIN_GENERATIONS, pictureMediaType, storeImportedTree } from './storeImportedTree';
 export type { SchemaErrorRecord } from './treeSchema';
 export { pascalCaseOf, toSchemaErrorRecord, validateTreeSchema } from './treeSchema';
+export type { ExportOptions, PictureProgress, PictureSource } from './exportTree';
+export {
+  archiveFileName,
+  buildTreeArchive,
+  EXPORT_FAILED,
+  exportTreeArchive,
+  offerDownload,
+  travellingPictures,
+} from './exportTree';
+export type { ImportDecision } from './importArchive';
+export { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from './importArchive';
+export type { ShareServer, UploadCheck, UploadOptions } from './share';
+export {
+  checkUpload,
+  downloadShare,
+  REMOVE_FAILED,
+  removeUpload,
+  shareLink,
+  shareStoreId,
+  TREE_NOT_FOUND,
+  UPLOAD_FAILED,
+  uploadTree,
+} from './share';

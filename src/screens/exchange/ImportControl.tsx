@@ -1,0 +1,50 @@
+import { useTranslation } from 'react-i18next';
+import { isMobile, nativeInterface } from '../../store';
+import { ImportIcon } from './icons';
+import { ImportDialog } from './ImportDialog';
+import { ImportErrorDialog } from './ImportErrorDialog';
+import { MergeDialog } from './MergeDialog';
+import { SharePage } from './SharePage';
+import { UpdateDialog } from './UpdateDialog';
+import { useImportControl } from './useImportControl';
+
+export interface ImportControlProps {
+  /** The button's label; "Import" by default. */
+  label?: string;
+  className?: string;
+}
+
+/**
+ * The way into the import: a button that opens the import dialog, or, on a share link's route, the share
+ * page. It also takes archives handed in by the phone app and shows the merge, update and error dialogs.
+ */
+export function ImportControl({ label, className }: ImportControlProps) {
+  const { t } = useTranslation();
+  const work = useImportControl();
+  // A phone's browser cannot keep trees for the app; there the share page leads into the app instead.
+  const canImport = !!nativeInterface() || !isMobile();
+  return (
+    <>
+      {work.shareMode ? (
+        <SharePage work={work} canImport={canImport} />
+      ) : (
+        <button
+          type="button"
+          disabled={work.state !== 'none'}
+          className={
+            className ??
+            'flex items-center justify-center gap-2 rounded-md border border-gray-300 bg-white px-3 py-2 text-sm font-medium text-gray-900 hover:bg-gray-50 disabled:opacity-50'
+          }
+          onClick={() => work.setState('show-tutorial')}
+        >
+          <ImportIcon />
+          {label ?? t('import')}
+        </button>
+      )}
+      <ImportDialog work={work} />
+      <MergeDialog work={work} />
+      <UpdateDialog work={work} />
+      <ImportErrorDialog work={work} />
+    </>
+  );
+}

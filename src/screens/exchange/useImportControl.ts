@@ -1,0 +1,191 @@
+// The import's state and work: the pipeline with its pending archive, the merge, the download by store id,
+// the share link input and the hand-in from the phone app.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toast } from 'react-toastify';
+import {
+  decideImport,
+  downloadShare,
+  type ImportedArchive,
+  importAsNewTree,
+  importMerged,
+  storeIdOfShareLink,
+} from '../../exchange';
+import { decodeBase64Text, IMPORT_ADDRESS, nativeInterface, treeStore } from '../../store';
+import { useQueryNavigator } from '../../ui';
+import { shareServer } from './shareSettings';
+
+export type ImportState =
+  | 'none'
+  | 'show-tutorial'
+  | 'parsing'
+  | 'merge-available'
+  | 'merging'
+  | 'requires-update'
+  | 'error';
+
+/** The pause before the pipeline reads an archive, so the dialog's busy state is seen. */
+export const IMPORT_WAIT_MS = 1000;
+const NOT_FOUND_TOAST_MS = 10_000;
+
+export function useImportControl() {
+  const { t } = useTranslation();
+  const route = useQueryNavigator();
+  const { query, navigate } = route;
+  const [state, setState] = useState<ImportState>('none');
+  const [failure, setFailure] = useState<{ value: unknown }>();
+  const [downloading, setDownloading] = useState(false);
+  const [link, setLink] = useState('');
+  const pending = useRef<ImportedArchive | undefined>(undefined);
+  const shareMode = !!query.get('storeId') && !!query.get('title');
+  const shareModeRef = useRef(shareMode);
+  shareModeRef.current = shareMode;
+
+  const fail = useCallback((value: unknown) => {
+    console.warn('Import failed:', value);
+    pending.current = undefined;
+    setFailure({ value });
+    setState('error');
+  }, []);
+
+  const openTree = useCallback(
+    (id: string) => {
+      pending.current = undefined;
+      setState('none');
+      if (!shareModeRef.current) {
+        navigate(`/tree/${id}`);
+        return;
+      }
+      navigate('/', { replace: true });
+      if (nativeInterface()) {
+        navigate(`/tree/${id}`);
+      } else {
+        // A fresh page, so a browser that came through a share link starts clean at the tree.
+        window.location.assign(`/#/tree/${id}`);
+        window.location.reload();
+      }
+    },
+    [navigate],
+  );
+
+  const runPipeline = useCallback(
+    async (file: Blob | Uint8Array) => {
+      setState('parsing');
+      await new Promise((resolve) => setTimeout(resolve, IMPORT_WAIT_MS));
+      try {
+        const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+        const decision = await decideImport(bytes, treeStore());
+        if (decision.kind === 'requires-update') {
+          setState('requires-update');
+          return;
+        }
+        pending.current = decision.archive;
+        if (decision.kind === 'merge-available') {
+          setState('merge-available');
+          return;
+        }
+      } catch (value) {
+        fail(value);
+        return;
+      }
+      await storeWithoutMerging();
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: storeWithoutMerging only reads refs
+    [fail],
+  );
+
+  async function storeWithoutMerging() {
+    const archive = pending.current;
+    if (!archive) return;
+    try {
+      openTree(await importAsNewTree(archive, treeStore()));
+    } catch (value) {
+      fail(value);
+    }
+  }
+
+  const merge = async () => {
+    const archive = pending.current;
+    if (!archive) return;
+    setState('merging');
+    try {
+      openTree(await importMerged(archive, treeStore()));
+    } catch (value) {
+      fail(value);
+    }
+  };
+
+  const download = useCallback(
+    async (storeId: string) => {
+      setDownloading(true);
+      try {
+        const bytes = await downloadShare(storeId, shareServer());
+        if (bytes) void runPipeline(bytes);
+        else toast.error(t('treeNotFound'), { autoClose: NOT_FOUND_TOAST_MS });
+      } catch (error) {
+        console.warn('Download failed:', error);
+        toast.error(t('errorDownloadFile'));
+      } finally {
+        setDownloading(false);
+      }
+    },
+    [runPipeline, t],
+  );
+
+  const importLink = () => {
+    try {
+      const storeId = storeIdOfShareLink(link);
+      if (storeId) void download(storeId);
+      else toast.error(t('warnEnterValidUrl'));
+    } catch (error) {
+      toast.error(`${t('warnEnterValidUrl')} ${JSON.stringify(error)}`);
+    }
+  };
+
+  const paste = async () => {
+    try {
+      const native = nativeInterface();
+      setLink(native ? decodeBase64Text((await native.getClipboard()).text) : await window.navigator.clipboard.readText());
+    } catch (error) {
+      console.warn('Reading the clipboard failed:', error);
+    }
+  };
+
+  // The phone app hands in an archive by opening "?checkImport=true"; it serves the file at "/import".
+  const handIn = query.get('checkImport') === 'true';
+  useEffect(() => {
+    if (!handIn) return;
+    route.remove(['checkImport'], true);
+    fetch(IMPORT_ADDRESS)
+      .then(async (answer) => {
+        if (answer.ok) void runPipeline(new Uint8Array(await answer.arrayBuffer()));
+      })
+      .catch((error: unknown) => console.warn('The handed-in file could not be read:', error));
+  }, [handIn, route, runPipeline]);
+
+  return {
+    state,
+    setState,
+    failure,
+    downloading,
+    link,
+    setLink,
+    shareMode,
+    runPipeline,
+    storeWithoutMerging,
+    merge,
+    download,
+    importLink,
+    paste,
+    cancelMerge: () => {
+      pending.current = undefined;
+      setState('none');
+    },
+    dismissFailure: () => {
+      setFailure(undefined);
+      setState('none');
+    },
+  };
+}
+
+export type ImportControlWork = ReturnType<typeof useImportControl>;

@@ -1,0 +1,132 @@
+// The export sheet's work: the status check, the upload with its share link, the removal and the export,
+// each with its running mark, so that they never overlap from the sheet.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toast } from 'react-toastify';
+import { checkUpload, exportTreeArchive, removeUpload, uploadTree } from '../../exchange';
+import { timeStamp } from '../../model';
+import { nativeInterface, treeStore } from '../../store';
+import { shareServer, shareWebAddress } from './shareSettings';
+import { forgetUpload, recordUpload, type UploadRecords, uploadDates, uploadUserId } from './uploadPreferences';
+
+export type UploadStatus = 'none' | 'fetching' | 'uploaded' | 'not-uploaded' | 'error';
+
+/** Pictures done of all, while an upload or export reads them. */
+export interface Progress {
+  done: number;
+  total: number;
+}
+
+/** The pause after an upload before the link is handed on, as the sheet has always made it. */
+export const UPLOAD_SETTLE_MS = 3000;
+const SHARE_MESSAGE = 'Download and edit family tree.';
+
+export function useUploadShare(treeId: string, treeName: string | undefined) {
+  const { t } = useTranslation();
+  const [status, setStatus] = useState<UploadStatus>('none');
+  const [dates, setDates] = useState<UploadRecords>({});
+  const [uploading, setUploading] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [progress, setProgress] = useState<Progress>();
+  const checking = useRef(false);
+
+  useEffect(() => {
+    uploadDates().then(setDates, (error: unknown) => console.warn('Reading the upload dates failed', error));
+  }, []);
+
+  const check = useCallback(async () => {
+    if (checking.current) return;
+    checking.current = true;
+    setStatus('fetching');
+    try {
+      setStatus(await checkUpload(await uploadUserId(), treeId, shareServer()));
+    } catch (error) {
+      console.warn('Error while fetching', error);
+      setStatus('error');
+    } finally {
+      checking.current = false;
+    }
+  }, [treeId]);
+
+  const upload = useCallback(async () => {
+    setUploading(true);
+    try {
+      const native = nativeInterface();
+      const userId = await uploadUserId();
+      const [, link] = await Promise.all([
+        native?.showInterstitialAd(),
+        uploadTree(userId, treeId, {
+          server: shareServer(),
+          source: treeStore(),
+          webAddress: shareWebAddress(),
+          onProgress: (done, total) => setProgress({ done, total }),
+        }),
+      ]);
+      setProgress(undefined);
+      await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS));
+      setDates(await recordUpload(treeId, link, timeStamp()));
+      setStatus('uploaded');
+      if (native) {
+        await native.shareUrl(link, treeName || 'Tree', SHARE_MESSAGE);
+      } else {
+        await navigator.clipboard.writeText(link);
+        toast.success(t('uploadLinkCopiedHelp'));
+      }
+    } catch (error) {
+      console.warn('Upload failed', error);
+      toast.error(t('uploadErrorHelp'));
+    } finally {
+      setProgress(undefined);
+      setUploading(false);
+    }
+  }, [t, treeId, treeName]);
+
+  const remove = useCallback(async () => {
+    setRemoving(true);
+    try {
+      await removeUpload(await uploadUserId(), treeId, shareServer());
+      setDates(await forgetUpload(treeId));
+      toast.info(t('removedTree'));
+    } catch (error) {
+      console.warn('Removal failed', error);
+      toast.error(t('errorRemoveTree'));
+    } finally {
+      setRemoving(false);
+    }
+  }, [t, treeId]);
+
+  const exportArchive = useCallback(
+    async (share: boolean) => {
+      setExporting(true);
+      try {
+        const native = nativeInterface();
+        await exportTreeArchive(treeId, share, {
+          source: treeStore(),
+          nativeExport: native && ((id, name, flag) => native.exportTree(id, name, flag)),
+          onProgress: (done, total) => setProgress({ done, total }),
+        });
+      } catch (error) {
+        console.warn('Export failed', error);
+        toast.error(t('exportFailed'));
+      } finally {
+        setProgress(undefined);
+        setExporting(false);
+      }
+    },
+    [t, treeId],
+  );
+
+  return {
+    status,
+    lastUploaded: dates[treeId],
+    uploading,
+    removing,
+    exporting,
+    progress,
+    check,
+    upload,
+    remove,
+    exportArchive,
+  };
+}
