@@ -6,7 +6,7 @@ import { CreateScreen, HomeScreen } from '../screens/home';
 export const routes: RouteObject[] = [
   { path: '/', element: <HomeScreen /> },
   { path: '/create', element: <CreateScreen /> },
-  { path: '/share', element: null },
+  { path: '/share', lazy: async () => ({ Component: (await import('../screens/exchange')).ShareRoute }) },
   { path: '/tree/:id', lazy: async () => ({ Component: (await import('../screens')).TreeView }) },
   {
     path: '/recover/:id',

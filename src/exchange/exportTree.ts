@@ -1,7 +1,7 @@
 // Writing a stored tree as an archive: "tree.json" compact, an explicit "img/" folder, and one entry per
 // stored picture the tree references. Built-in pictures (ids and addresses beginning with "/") ship with
 // the app and never travel.
-import { zipSync, type Zippable } from 'fflate';
+import { type Zippable, zipSync } from 'fflate';
 import type { FamilyTree } from '../model';
 import { referencedPictureIds } from './pictureRefs';
 import { PICTURE_PREFIX, TREE_ENTRY } from './unpackArchive';
@@ -103,7 +103,11 @@ export interface ExportOptions {
  * writes and saves or shares the archive; in a browser it is offered as a download and `share` makes no
  * difference. A missing tree ends silently.
  */
-export async function exportTreeArchive(treeId: string, share: boolean, options: ExportOptions): Promise<void> {
+export async function exportTreeArchive(
+  treeId: string,
+  share: boolean,
+  options: ExportOptions,
+): Promise<void> {
   const tree = await options.source.getTree(treeId);
   if (!tree) return;
   if (options.nativeExport) {

@@ -1,7 +1,12 @@
 // The decisions of an import after the archive is read: too new to import, offer a merge with the stored
 // tree of the same id, or store it at once; and the two ways of storing it.
 import { type FamilyTree, mergeTrees } from '../model';
-import { type ImportedArchive, type ReadOptions, readTreeArchive, requiresNewerVersion } from './readTreeArchive';
+import {
+  type ImportedArchive,
+  type ReadOptions,
+  readTreeArchive,
+  requiresNewerVersion,
+} from './readTreeArchive';
 import { type ImportTreeStore, storeImportedTree } from './storeImportedTree';
 
 export type ImportDecision =

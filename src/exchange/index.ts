@@ -1,18 +1,6 @@
 export { isBuiltInPictureId, isStoredPictureId } from '../model/integrity';
 export type { ArchiveLimits } from './archiveLimits';
 export { archiveLimits } from './archiveLimits';
-export { referencedPictureIds } from './pictureRefs';
-export type { ImportedArchive, ReadOptions } from './readTreeArchive';
-export {
-  currentTreeVersion,
-  MISSING_TREE_ENTRY,
-  readTreeArchive,
-  requiresNewerVersion,
-} from './readTreeArchive';
-export type { ImportTreeStore } from './storeImportedTree';
-export { MAX_GENERATIONS, MIN_GENERATIONS, pictureMediaType, storeImportedTree } from './storeImportedTree';
-export type { SchemaErrorRecord } from './treeSchema';
-export { pascalCaseOf, toSchemaErrorRecord, validateTreeSchema } from './treeSchema';
 export type { ExportOptions, PictureProgress, PictureSource } from './exportTree';
 export {
   archiveFileName,
@@ -24,6 +12,14 @@ export {
 } from './exportTree';
 export type { ImportDecision } from './importArchive';
 export { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from './importArchive';
+export { referencedPictureIds } from './pictureRefs';
+export type { ImportedArchive, ReadOptions } from './readTreeArchive';
+export {
+  currentTreeVersion,
+  MISSING_TREE_ENTRY,
+  readTreeArchive,
+  requiresNewerVersion,
+} from './readTreeArchive';
 export type { ShareServer, UploadCheck, UploadOptions } from './share';
 export {
   checkUpload,
@@ -36,3 +32,7 @@ export {
   UPLOAD_FAILED,
   uploadTree,
 } from './share';
+export type { ImportTreeStore } from './storeImportedTree';
+export { MAX_GENERATIONS, MIN_GENERATIONS, pictureMediaType, storeImportedTree } from './storeImportedTree';
+export type { SchemaErrorRecord } from './treeSchema';
+export { pascalCaseOf, toSchemaErrorRecord, validateTreeSchema } from './treeSchema';

@@ -45,7 +45,10 @@ describe('store id and share link', () => {
   });
 
   it.each([
-    [{ name: 'The Smiths & co', creator: 'Jo Ann', memberCount: 2 }, 'title=The%20Smiths%20%26%20co&storeId=S&creator=Jo%20Ann&members=2'],
+    [
+      { name: 'The Smiths & co', creator: 'Jo Ann', memberCount: 2 },
+      'title=The%20Smiths%20%26%20co&storeId=S&creator=Jo%20Ann&members=2',
+    ],
     [{ name: '', memberCount: 7 }, 'title=Family%20Tree&storeId=S&creator=&members=7'],
   ])('builds the link of %o', (tree, query) => {
     expect(shareLink(tree, 'S', 'https://app.example')).toBe(`https://app.example/#/share?${query}`);
@@ -155,9 +158,14 @@ describe('upload, status check and removal', () => {
   });
 
   it('takes a network failure as a failed check and a refused removal as a failure', async () => {
-    const down = { base: 'https://share.example', fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch };
+    const down = {
+      base: 'https://share.example',
+      fetch: (async () => Promise.reject(new TypeError('offline'))) as typeof fetch,
+    };
     expect(await checkUpload('u', 't', down)).toBe('error');
-    await expect(removeUpload('u', 't', recordingServer(403).server)).rejects.toBe('error while removing the tree');
+    await expect(removeUpload('u', 't', recordingServer(403).server)).rejects.toBe(
+      'error while removing the tree',
+    );
     await expect(removeUpload('u', 't', recordingServer(200).server)).resolves.toBeUndefined();
   });
 });
@@ -175,7 +183,9 @@ describe('import decision', () => {
     expect((await decideImport(await zip(tree), store, { log })).kind).toBe('store');
     await store.storeTree(tree);
     expect((await decideImport(await zip(tree), store, { log })).kind).toBe('merge-available');
-    expect((await decideImport(await zip({ ...tree, version: 4 }), store, { log })).kind).toBe('requires-update');
+    expect((await decideImport(await zip({ ...tree, version: 4 }), store, { log })).kind).toBe(
+      'requires-update',
+    );
   });
 
   it('imports without a prompt when the stored tree of the same id shares no node', async () => {
@@ -184,7 +194,9 @@ describe('import decision', () => {
     stored.id = 'tree-1';
     await store.storeTree(stored);
     const lines: unknown[] = [];
-    const decision = await decideImport(await zip(family()), store, { log: (...parts) => lines.push(parts[0]) });
+    const decision = await decideImport(await zip(family()), store, {
+      log: (...parts) => lines.push(parts[0]),
+    });
     expect(decision.kind).toBe('store');
     expect(lines).toContain('The imported tree cannot be merged:');
   });

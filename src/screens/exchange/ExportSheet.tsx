@@ -62,7 +62,11 @@ export function ExportSheet({ treeId, treeName }: { treeId: string; treeName?: s
             {`${t('lastUploaded')}: `}
             {status === 'fetching' && <Spinner />}
             {status === 'error' && (
-              <button type="button" className="flex items-center gap-1 text-red-600" onClick={() => void check()}>
+              <button
+                type="button"
+                className="flex items-center gap-1 text-red-600"
+                onClick={() => void check()}
+              >
                 <RetryIcon />
                 {t('retry')}
               </button>

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { isMobile, nativeInterface } from '../../store';
-import { ImportIcon } from './icons';
 import { ImportDialog } from './ImportDialog';
 import { ImportErrorDialog } from './ImportErrorDialog';
+import { ImportIcon } from './icons';
 import { MergeDialog } from './MergeDialog';
 import { SharePage } from './SharePage';
 import { UpdateDialog } from './UpdateDialog';

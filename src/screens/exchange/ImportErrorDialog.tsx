@@ -21,7 +21,10 @@ export function ImportErrorDialog({ work }: { work: ImportControlWork }) {
       onPositive={work.dismissFailure}
     >
       {() => (
-        <pre className="max-h-[50vh] overflow-auto rounded bg-gray-100 p-3 text-xs" data-testid="import-failure">
+        <pre
+          className="max-h-[50vh] overflow-auto rounded bg-gray-100 p-3 text-xs"
+          data-testid="import-failure"
+        >
           {failureJson(work.failure?.value)}
         </pre>
       )}

@@ -4,7 +4,10 @@ import { DotsIcon } from './icons';
 export function PhoneBrowserSteps({ ios }: { ios: boolean }) {
   const browser = ios ? 'Safari' : 'Chrome';
   return (
-    <div className="mx-auto mt-6 flex max-w-md flex-col gap-3 text-sm text-gray-700" data-testid="phone-steps">
+    <div
+      className="mx-auto mt-6 flex max-w-md flex-col gap-3 text-sm text-gray-700"
+      data-testid="phone-steps"
+    >
       <p>
         Press the "Open in App" button. If you haven't installed the app, you will be redirected to
         playstore/appstore. After installing the app please come back here and click on "Open in App" button

@@ -31,7 +31,9 @@ export function SharePage({ work, canImport }: { work: ImportControlWork; canImp
     <div className="fixed inset-0 overflow-auto bg-gray-50 px-4 py-8">
       <div className="mx-auto flex max-w-md flex-col gap-3 rounded-xl border border-gray-300 bg-white p-5 shadow">
         <p className="text-lg font-bold text-gray-900">{query.get('title')}</p>
-        <p className="text-sm text-gray-700">{t('sharedBy', { person: query.get('creator') || 'Unknown' })}</p>
+        <p className="text-sm text-gray-700">
+          {t('sharedBy', { person: query.get('creator') || 'Unknown' })}
+        </p>
         <p className="text-sm text-gray-700">{`${query.get('members') ?? ''} ${t('members')}`}</p>
         {canImport ? (
           <>

@@ -1,5 +1,6 @@
-export { EXPORT_PARAM, ExportSheet } from './ExportSheet';
 export { ExportShareButton } from './ExportShareButton';
+export { EXPORT_PARAM, ExportSheet } from './ExportSheet';
 export { ImportControl, type ImportControlProps } from './ImportControl';
 export { failureJson } from './ImportErrorDialog';
 export { SharePage } from './SharePage';
+export { ShareRoute } from './ShareRoute';

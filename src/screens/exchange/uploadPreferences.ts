@@ -30,7 +30,10 @@ export async function recordUpload(
 }
 
 /** Forgets the tree's upload after a successful removal. */
-export async function forgetUpload(treeId: string, store: PreferenceStore = preferences()): Promise<UploadRecords> {
+export async function forgetUpload(
+  treeId: string,
+  store: PreferenceStore = preferences(),
+): Promise<UploadRecords> {
   const { [treeId]: _link, ...urls } = await store.read<UploadRecords>(preferenceKeys.uploadUrls, {});
   const { [treeId]: _date, ...dates } = await uploadDates(store);
   store.write(preferenceKeys.uploadUrls, urls);

@@ -16,13 +16,7 @@ import { useQueryNavigator } from '../../ui';
 import { shareServer } from './shareSettings';
 
 export type ImportState =
-  | 'none'
-  | 'show-tutorial'
-  | 'parsing'
-  | 'merge-available'
-  | 'merging'
-  | 'requires-update'
-  | 'error';
+  'none' | 'show-tutorial' | 'parsing' | 'merge-available' | 'merging' | 'requires-update' | 'error';
 
 /** The pause before the pipeline reads an archive, so the dialog's busy state is seen. */
 export const IMPORT_WAIT_MS = 1000;
@@ -68,6 +62,16 @@ export function useImportControl() {
     [navigate],
   );
 
+  const storeWithoutMerging = useCallback(async () => {
+    const archive = pending.current;
+    if (!archive) return;
+    try {
+      openTree(await importAsNewTree(archive, treeStore()));
+    } catch (value) {
+      fail(value);
+    }
+  }, [fail, openTree]);
+
   const runPipeline = useCallback(
     async (file: Blob | Uint8Array) => {
       setState('parsing');
@@ -90,19 +94,8 @@ export function useImportControl() {
       }
       await storeWithoutMerging();
     },
-    // biome-ignore lint/correctness/useExhaustiveDependencies: storeWithoutMerging only reads refs
-    [fail],
+    [fail, storeWithoutMerging],
   );
-
-  async function storeWithoutMerging() {
-    const archive = pending.current;
-    if (!archive) return;
-    try {
-      openTree(await importAsNewTree(archive, treeStore()));
-    } catch (value) {
-      fail(value);
-    }
-  }
 
   const merge = async () => {
     const archive = pending.current;
@@ -145,7 +138,11 @@ export function useImportControl() {
   const paste = async () => {
     try {
       const native = nativeInterface();
-      setLink(native ? decodeBase64Text((await native.getClipboard()).text) : await window.navigator.clipboard.readText());
+      setLink(
+        native
+          ? decodeBase64Text((await native.getClipboard()).text)
+          : await window.navigator.clipboard.readText(),
+      );
     } catch (error) {
       console.warn('Reading the clipboard failed:', error);
     }

@@ -7,7 +7,13 @@ import { checkUpload, exportTreeArchive, removeUpload, uploadTree } from '../../
 import { timeStamp } from '../../model';
 import { nativeInterface, treeStore } from '../../store';
 import { shareServer, shareWebAddress } from './shareSettings';
-import { forgetUpload, recordUpload, type UploadRecords, uploadDates, uploadUserId } from './uploadPreferences';
+import {
+  forgetUpload,
+  recordUpload,
+  type UploadRecords,
+  uploadDates,
+  uploadUserId,
+} from './uploadPreferences';
 
 export type UploadStatus = 'none' | 'fetching' | 'uploaded' | 'not-uploaded' | 'error';
 

@@ -5,6 +5,7 @@ import { treeStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { showStoreFailure } from '../../ui/notify';
 import { AppLogo } from '../../ui/startup';
+import { ImportControl } from '../exchange';
 import { LanguageSelector } from './LanguageSelector';
 
 /** Makes a new tree with one person and opens it. */
@@ -68,7 +69,7 @@ export function CreateScreen() {
             {t('cancel')}
           </button>
         )}
-        {/* The import button joins below. */}
+        <ImportControl />
       </form>
     </div>
   );

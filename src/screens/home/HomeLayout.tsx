@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import type { FamilyTree } from '../../model';
+import { ImportControl } from '../exchange';
 import { BackupInfoSheet } from './BackupInfoSheet';
 import { PlusIcon } from './HomeIcons';
 import { LanguageSelector } from './LanguageSelector';
@@ -56,6 +57,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
       {wide && (
         <aside className="fixed top-16 bottom-0 left-0 flex w-1/5 flex-col gap-2 border-r border-gray-200 bg-white p-3">
           <ShareAndRateButtons />
+          <ImportControl />
           <RecycleBinButton count={recycledCount} />
           <AddNewTreeLink />
         </aside>
@@ -76,6 +78,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
           <div className="flex items-center gap-1">
             <ShareAndRateButtons />
             <RecycleBinButton count={recycledCount} />
+            <ImportControl />
           </div>
           <div className="flex items-center gap-1">
             <AddNewTreeLink />

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { type FamilyTree, updateTree } from '../../model';
+import { ExportShareButton } from '../exchange';
 import { GenerationSelect } from './GenerationSelect';
 import { ChevronLeftIcon } from './icons';
 
@@ -8,7 +9,10 @@ export type ChangeHandler = (tree: FamilyTree, structural?: boolean) => void;
 
 const FULL_LAYOUTS = new Set(['full-custom', 'full-dagre']);
 
-/** The controls over a drawing: back at the top left, the pedigree's generation choice at the bottom left. */
+/**
+ * The controls over a drawing: the tool column at the top right (share), back at the top left, the
+ * pedigree's generation choice at the bottom left.
+ */
 export function TreeToolPanel({ tree, onChange }: { tree: FamilyTree; onChange: ChangeHandler }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -23,6 +27,9 @@ export function TreeToolPanel({ tree, onChange }: { tree: FamilyTree; onChange: 
 
   return (
     <>
+      <div className="absolute top-[8px] right-[8px] flex flex-col gap-2 print:hidden">
+        <ExportShareButton treeId={tree.id} treeName={tree.name} />
+      </div>
       <button
         type="button"
         className="absolute top-[4px] left-[4px] flex items-center gap-0.5 rounded bg-white px-2 py-1 text-sm shadow hover:bg-gray-100"
