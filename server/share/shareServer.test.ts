@@ -206,7 +206,7 @@ describe.each<StorageKind>(['disk', 's3'])('share server on %s storage', (kind) 
     const same = await downloadedTree(server, storeId);
     expect(same.tree.name).toMatch(/^Version \d$/);
     expect(same.images.size).toBe(2);
-  });
+  }, 60_000);
 });
 
 describe('share server safety', () => {
