@@ -12,7 +12,10 @@ export const routes: RouteObject[] = [
     path: '/recover/:id',
     lazy: async () => ({ Component: (await import('../screens/recovery')).RecoveryPage }),
   },
-  { path: '/image', element: null },
+  {
+    path: '/image',
+    lazy: async () => ({ Component: (await import('../screens/image')).ImageCropPage }),
+  },
   { path: '/print/:id', element: null },
   { path: '/print_info/:id', element: null },
   { path: '/privacy', lazy: async () => ({ Component: (await import('../screens/side')).PrivacyPage }) },

@@ -29,6 +29,7 @@ export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave, TREE_DOCUMENT_VERSIO
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
 export { useImageUrl } from './useImageUrl';
+export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';
 export {
   readLatestTree,

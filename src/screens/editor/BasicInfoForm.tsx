@@ -5,6 +5,7 @@ import { LocationPicker } from '../../map';
 import type { PartialDate, PersonInfo } from '../../model';
 import { CollapsibleSection, DateField, ToggleSwitch } from '../../ui';
 import { lastNameSuggestions } from './lastNameSuggestions';
+import { ProfilePhotoPicker } from './pictures/ProfilePhotoPicker';
 
 export interface BasicInfoFormProps {
   /** Prefix that makes the ids of the form's controls unique on the page. */
@@ -37,26 +38,32 @@ export function BasicInfoForm({ id, info, onChangeInfo, treeId, children }: Basi
 
   return (
     <div className="flex flex-col gap-3">
-      {/* The profile photo picker takes the left third here in the full form. */}
-      <div className="flex flex-col gap-3">
-        <TextField
-          id={`${id}firstName`}
-          label={t('firstName')}
-          value={info.firstName}
-          onChange={(v) => change({ firstName: v })}
-        />
-        <TextField
-          id={`${id}lastName`}
-          label={t('lastName')}
-          value={info.lastName}
-          list="last_names"
-          onChange={(v) => change({ lastName: v })}
-        />
-        <datalist id="last_names">
-          {lastNameSuggestions.map((name) => (
-            <option key={name} value={name} />
-          ))}
-        </datalist>
+      <div className="flex gap-3">
+        {full && (
+          <div className="w-1/3 shrink-0 pt-2">
+            <ProfilePhotoPicker info={info} onChangeInfo={onChangeInfo} treeId={treeId} />
+          </div>
+        )}
+        <div className="flex min-w-0 flex-1 flex-col gap-3">
+          <TextField
+            id={`${id}firstName`}
+            label={t('firstName')}
+            value={info.firstName}
+            onChange={(v) => change({ firstName: v })}
+          />
+          <TextField
+            id={`${id}lastName`}
+            label={t('lastName')}
+            value={info.lastName}
+            list="last_names"
+            onChange={(v) => change({ lastName: v })}
+          />
+          <datalist id="last_names">
+            {lastNameSuggestions.map((name) => (
+              <option key={name} value={name} />
+            ))}
+          </datalist>
+        </div>
       </div>
       {children}
       <GenderSelect id={`${id}gender`} value={info.gender} onChange={(gender) => change({ gender })} />

@@ -58,7 +58,7 @@ describe('PersonEditor', () => {
     for (const [tab, heading] of [
       ['Timeline', 'Timeline for bob [Empty]'],
       ['Details', 'Details of bob [Empty]'],
-      ['Images', 'Images'],
+      ['Images', 'Images of bob [Empty]'],
     ]) {
       await userEvent.click(screen.getByRole('tab', { name: tab }));
       expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();

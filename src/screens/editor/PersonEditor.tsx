@@ -8,6 +8,7 @@ import { DetailsView } from './details/DetailsView';
 import { EditorActions } from './EditorActions';
 import type { EditorPartProps, TreeChange } from './editorProps';
 import { TimelineView } from './events/TimelineView';
+import { ImageGallery } from './pictures/ImageGallery';
 import { AddChildDialog } from './relations/AddChildDialog';
 import { AddParentDialog } from './relations/AddParentDialog';
 import { AddSpouseDialog } from './relations/AddSpouseDialog';
@@ -58,7 +59,7 @@ export function PersonEditor({ tree, onChange, nodeId, onClose }: PersonEditorPr
         <RelationView {...part} />
         <TimelineView tree={tree} onChange={onChange} id={nodeId} />
         <DetailsView tree={tree} onChange={onChange} id={nodeId} />
-        <TabHeading>{t('images')}</TabHeading>
+        <ImageGallery {...part} />
       </TabPanel>
       {portrait && (
         <button
@@ -97,10 +98,6 @@ function BasicInfoTab(props: EditorPartProps) {
       <DeleteNodeControl {...props} />
     </div>
   );
-}
-
-function TabHeading({ children }: { children: React.ReactNode }) {
-  return <h2 className="p-4 text-lg font-semibold">{children}</h2>;
 }
 
 /** White status bar while the editor is open; the tree's background colour again when it closes. */

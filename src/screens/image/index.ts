@@ -1,0 +1,1 @@
+export { ImageCropPage } from './ImageCropPage';
