@@ -13,5 +13,7 @@ export type { TabItem, TabPanelProps } from './TabPanel';
 export { TabPanel } from './TabPanel';
 export type { ToggleSwitchProps } from './ToggleSwitch';
 export { ToggleSwitch } from './ToggleSwitch';
+export type { UserTextTransProps } from './UserTextTrans';
+export { UserTextTrans } from './UserTextTrans';
 export type { QueryNavigator } from './useQueryNavigator';
 export { useQueryNavigator } from './useQueryNavigator';

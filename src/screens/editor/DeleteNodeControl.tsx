@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { displayName, getInfo, type Id } from '../../model';
-import { ModalDialog, useQueryNavigator } from '../../ui';
+import { ModalDialog, UserTextTrans, useQueryNavigator } from '../../ui';
 import type { EditorPartProps } from './editorProps';
 import { BinIcon, WarningIcon } from './icons';
 import { checkNodeDeletion, type DeleteState, deleteNode } from './operations';
@@ -59,7 +59,7 @@ export function DeleteNodeControl({ tree, onChange, nodeId }: EditorPartProps) {
         onNegative={remove}
       >
         <p>
-          <Trans i18nKey="warnDelete" values={{ name }} components={[<b key="name" />]} />
+          <UserTextTrans i18nKey="warnDelete" values={{ name }} components={[<b key="name" />]} />
         </p>
       </ModalDialog>
       <ModalDialog open={refused} onClose={reset} title={title(<WarningIcon />)} onPositive={reset}>

@@ -1,6 +1,6 @@
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
-import { ModalDialog, useQueryNavigator } from '../../ui';
+import { ModalDialog, UserTextTrans, useQueryNavigator } from '../../ui';
 import { TrashIcon } from './HomeIcons';
 
 /** Asks before a tree goes to the recycle bin; the safe choice is the dark positive button. */
@@ -34,7 +34,7 @@ export function MoveToRecycleDialog({
       }}
     >
       <p>
-        <Trans
+        <UserTextTrans
           i18nKey="moveToRecycleDetail"
           values={{ name: tree?.name ?? '' }}
           components={[<b key="name" />]}

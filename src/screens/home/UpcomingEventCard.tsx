@@ -1,4 +1,4 @@
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import {
   displayName,
@@ -7,6 +7,7 @@ import {
   type UpcomingEntry,
   type UpcomingPerson,
 } from '../../model';
+import { UserTextTrans } from '../../ui';
 import { PersonAvatar } from '../../view';
 
 const ENTRY_TEXT_KEYS = { dob: 'personBirthday', dod: 'personDA', anniversary: 'personMA' } as const;
@@ -50,7 +51,7 @@ export function UpcomingEventCard({ entry, now }: { entry: UpcomingEntry; now: D
       <div className="min-w-0 text-sm">
         <p className="text-gray-900">
           {partner ? (
-            <Trans
+            <UserTextTrans
               i18nKey={ENTRY_TEXT_KEYS.anniversary}
               values={{ name1: displayName(person.info).trim(), name2: displayName(partner.info) }}
               components={[
@@ -59,7 +60,7 @@ export function UpcomingEventCard({ entry, now }: { entry: UpcomingEntry; now: D
               ]}
             />
           ) : (
-            <Trans
+            <UserTextTrans
               i18nKey={ENTRY_TEXT_KEYS[entry.kind]}
               values={{ name: displayName(person.info).trim() }}
               components={[personLink]}

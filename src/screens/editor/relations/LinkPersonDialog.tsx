@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import Select from 'react-select';
 import { displayName, getInfo, type Id, type RelationType } from '../../../model';
-import { ModalDialog, useQueryNavigator } from '../../../ui';
+import { ModalDialog, UserTextTrans, useQueryNavigator } from '../../../ui';
 import { LINK_PARAM } from '../EditorActions';
 import type { EditorPartProps } from '../editorProps';
 import { LinkIcon } from '../icons';
@@ -82,7 +82,7 @@ function LinkPersonDialogBody({ tree, onChange, nodeId, open, onCancel, title }:
           styles={{ menuPortal: (base) => ({ ...base, zIndex: 100001 }) }}
         />
         <p>
-          <Trans
+          <UserTextTrans
             i18nKey="personRelationTo"
             values={{
               name1: member === undefined ? '?' : displayName(getInfo(tree, member)),
