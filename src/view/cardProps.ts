@@ -153,8 +153,10 @@ export interface DateLine {
 export function dateLine(
   props: Pick<CardProps, 'info' | 'showDateRange' | 'showAge' | 'fullDates'>,
 ): DateLine {
+  // A date of birth that cannot be read has no age: no empty brackets.
+  const age = props.showAge ? ageText(props.info.dob) : '';
   return {
     lifeSpan: props.showDateRange ? lifeSpanText(props.info, props.fullDates) : '',
-    age: props.showAge ? `(${ageText(props.info.dob)})` : '',
+    age: age ? `(${age})` : '',
   };
 }

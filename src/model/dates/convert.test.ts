@@ -6,6 +6,7 @@ import {
   exactParts,
   exactText,
   exactToApprox,
+  readableParts,
   withApproxPart,
   withEra,
   withTypedYear,
@@ -78,6 +79,11 @@ describe('approximate form', () => {
     ['', { m: 1 }],
     ['12.5', { m: 1 }],
     ['abc', { m: 1 }],
+    ['9999', { m: 1, y: 9999 }],
+    ['-9999', { m: 1, y: -9999 }],
+    ['10000', { m: 1, y: 7 }],
+    ['-10000', { m: 1, y: 7 }],
+    ['1'.repeat(400), { m: 1, y: 7 }],
   ])('typing %j gives %j', (text, expected) => {
     expect(withTypedYear({ m: 1, y: 7 }, text)).toEqual(expected);
   });
@@ -90,5 +96,19 @@ describe('approximate form', () => {
     ['205', undefined, 205],
   ])('typing %j over the year %j keeps the era of the record: %j', (text, y, expected) => {
     expect(withTypedYear(y === undefined ? {} : { y }, text).y).toBe(expected);
+  });
+
+  it.each([
+    [
+      { y: 1e308, m: 2, d: 5 },
+      { m: 2, d: 5 },
+    ],
+    [{ y: 1990, m: 12, d: 40 }, { y: 1990 }],
+    [
+      { y: -44, m: 2 },
+      { y: -44, m: 2 },
+    ],
+  ])('readableParts of %j is %j', (record, expected) => {
+    expect(readableParts(record)).toEqual(expected);
   });
 });

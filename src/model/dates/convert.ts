@@ -1,7 +1,7 @@
 // Value changes of the date control, kept pure so that every rule is testable without a screen.
 import { now } from '../env';
 import type { PartialDateRecord } from '../types';
-import { localDate, parseDateText, shortDateText } from './parse';
+import { isReadableApprox, isReadableYear, localDate, parseDateText, shortDateText } from './parse';
 
 export interface ExactParts {
   /** False when the text did not parse; the parts are then today's. */
@@ -76,12 +76,25 @@ export function withEra(record: PartialDateRecord, era: 'BCE' | 'CE'): PartialDa
 /**
  * The year typed into the number input, which shows the absolute year. A whole number with a minus sign is
  * a year before the common era; one without a sign keeps the record's era, so editing the digits of 200 BCE
- * stays BCE. Anything else removes the year.
+ * stays BCE. A year beyond ±9,999 is refused (the record stays as it was, so the box shows the stored year
+ * again); anything else removes the year.
  */
 export function withTypedYear(record: PartialDateRecord, text: string): PartialDateRecord {
   const trimmed = text.trim();
   if (!/^-?\d+$/.test(trimmed)) return withApproxPart(record, 'y', undefined);
   const typed = Number(trimmed);
+  if (!isReadableYear(typed)) return record;
   const keepsBce = !trimmed.startsWith('-') && record.y !== undefined && record.y <= 0 && typed !== 0;
   return withApproxPart(record, 'y', keepsBce ? -typed : typed);
+}
+
+/** The record without the parts that cannot be read (a year beyond ±9,999, a month or day out of range). */
+export function readableParts(record: PartialDateRecord): PartialDateRecord {
+  if (isReadableApprox(record)) return record;
+  const next: PartialDateRecord = {};
+  for (const part of ['y', 'm', 'd'] as const) {
+    const value = record[part];
+    if (value !== undefined && isReadableApprox({ [part]: value })) next[part] = value;
+  }
+  return next;
 }

@@ -18,6 +18,23 @@ export const monthLabels = [
 ] as const;
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
+/** Years beyond this, before or after the common era, are not read: 1e308 would show as "1e+308CE". */
+export const MAX_YEAR = 9999;
+
+export function isReadableYear(year: number): boolean {
+  return Number.isInteger(year) && Math.abs(year) <= MAX_YEAR;
+}
+
+/** Every part present is one the texts can show: a year within ±9,999, a month 0–11, a day 1–31. */
+export function isReadableApprox(date: PartialDateRecord): boolean {
+  const { y, m, d } = date;
+  return (
+    (y === undefined || isReadableYear(y)) &&
+    (m === undefined || (Number.isInteger(m) && m >= 0 && m <= 11)) &&
+    (d === undefined || (Number.isInteger(d) && d >= 1 && d <= 31))
+  );
+}
+
 export function isApproxDate(date: PartialDate | null | undefined): date is PartialDateRecord {
   return typeof date === 'object' && date !== null;
 }
@@ -53,8 +70,13 @@ const ISO_DATE_ONLY = /^\s*([+-]\d{6}|\d{4})(?:-\d{2}(?:-\d{2})?)?\s*$/;
 const SHORT_TEXT =
   /^\s*(?:Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (-?\d{4,6})\s*$/;
 
-/** The local date an exact text names, or undefined when it does not parse. */
+/** The local date an exact text names, or undefined when it does not parse or its year is out of range. */
 export function parseDateText(text: string): Date | undefined {
+  const date = parsedDateText(text);
+  return date && isReadableYear(date.getFullYear()) ? date : undefined;
+}
+
+function parsedDateText(text: string): Date | undefined {
   const short = SHORT_TEXT.exec(text);
   if (short) {
     const month = monthLabels.indexOf(short[1] as (typeof monthLabels)[number]);

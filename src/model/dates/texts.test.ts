@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FIXED_NOW, fixedEnv } from '../testing';
+import type { PartialDate } from '../types';
 import { localDate, shortDateText } from './parse';
 import { ageText, dateText, fullDateText, lifeSpanText, yearText } from './texts';
 
@@ -92,5 +93,35 @@ describe('ageText', () => {
     [{ y: 2030, m: 0, d: 1 }, '!'],
   ])('%j → %j', (date, expected) => {
     expect(ageText(date)).toBe(expected);
+  });
+});
+
+describe('dates that cannot be read', () => {
+  it.each<[string, PartialDate]>([
+    ['a year of 1e308', { y: 1e308 }],
+    ['a full date in the year 1e308', { y: 1e308, m: 0, d: 1 }],
+    ['the year 10,000', { y: 10000, m: 3 }],
+    ['the year 10,000 BCE', { y: -10000 }],
+    ['a year that is not whole', { y: 1990.5 }],
+    ['a month out of range', { y: 1990, m: 40 }],
+    ['a day out of range', { y: 1990, m: 1, d: 0 }],
+    ['an exact text of the year 10,000', '+010000-01-01'],
+    ['an exact text of the last day the platform knows', '+275760-09-13'],
+  ])('%s shows as empty', (_name, date) => {
+    expect([yearText(date), fullDateText(date), ageText(date), dateText(date)]).toEqual([
+      '',
+      '',
+      '',
+      'Unknown',
+    ]);
+    expect(lifeSpanText({ dob: date, dod: { y: 1950 } })).toBe('?-1950CE');
+  });
+
+  it.each<[PartialDate, string]>([
+    [{ y: 9999 }, '9999CE'],
+    [{ y: -9999 }, '9999BCE'],
+    ['+009999-12-31', '9999'],
+  ])('the edge of the range %j is shown: %s', (date, year) => {
+    expect(yearText(date)).toBe(year);
   });
 });

@@ -1,7 +1,15 @@
 // Texts made from partial dates: the long date, the full-date and year texts of cards, life spans and ages.
 import { now } from '../env';
 import type { PartialDate, PartialDateRecord, PersonInfo } from '../types';
-import { eraName, isApproxDate, isNoDate, localDate, monthLabels, parseDateText } from './parse';
+import {
+  eraName,
+  isApproxDate,
+  isNoDate,
+  isReadableApprox,
+  localDate,
+  monthLabels,
+  parseDateText,
+} from './parse';
 
 export type Translator = (key: string) => string;
 
@@ -18,7 +26,7 @@ export function approxDateText(date: PartialDateRecord): string {
 export function dateText(date: PartialDate | null | undefined, t?: Translator): string {
   const none = () => (t ? t('notAdded') : 'Unknown');
   if (isNoDate(date)) return none();
-  if (isApproxDate(date)) return approxDateText(date);
+  if (isApproxDate(date)) return isReadableApprox(date) ? approxDateText(date) : none();
   const parsed = parseDateText(date);
   if (!parsed) return none();
   return `${parsed.getDate()} ${monthLabels[parsed.getMonth()]} ${parsed.getFullYear()}`;
@@ -28,7 +36,7 @@ export function dateText(date: PartialDate | null | undefined, t?: Translator): 
 export function fullDateText(date: PartialDate | null | undefined): string {
   if (isNoDate(date)) return '';
   if (isApproxDate(date)) {
-    if (date.y === undefined) return '';
+    if (date.y === undefined || !isReadableApprox(date)) return '';
     const month = date.m === undefined ? '??' : pad2(date.m + 1);
     const day = date.d === undefined ? '??' : pad2(date.d);
     return `${Math.abs(date.y)}/${month}/${day}${date.y > 0 ? 'ce' : 'bce'}`;
@@ -42,20 +50,21 @@ export function fullDateText(date: PartialDate | null | undefined): string {
 export function yearText(date: PartialDate | null | undefined): string {
   if (isNoDate(date)) return '';
   if (isApproxDate(date)) {
-    if (date.y === undefined) return '';
+    if (date.y === undefined || !isReadableApprox(date)) return '';
     return date.y > 0 ? `${date.y}CE` : `${Math.abs(date.y)}BCE`;
   }
   const parsed = parseDateText(date);
   return parsed ? String(parsed.getFullYear()) : '';
 }
 
+/** "1890-1950", "1890" or "?-1950"; a date that cannot be read counts as absent. */
 export function lifeSpanText(info: Pick<PersonInfo, 'dob' | 'dod'>, fullDates?: boolean): string {
   const text = fullDates ? fullDateText : yearText;
-  const hasBirth = !isNoDate(info.dob);
-  const hasDeath = !isNoDate(info.dod);
-  if (hasBirth && hasDeath) return `${text(info.dob)}-${text(info.dod)}`;
-  if (hasBirth) return text(info.dob);
-  if (hasDeath) return `?-${text(info.dod)}`;
+  const birth = text(info.dob);
+  const death = text(info.dod);
+  if (birth && death) return `${birth}-${death}`;
+  if (birth) return birth;
+  if (death) return `?-${death}`;
   return '';
 }
 
@@ -71,6 +80,7 @@ export function ageText(date: PartialDate | null | undefined): string {
   const today = now();
   let moment: Date | undefined;
   if (isApproxDate(date)) {
+    if (!isReadableApprox(date)) return '';
     if (date.y === undefined || date.m === undefined || date.d === undefined) {
       return date.y === undefined ? '?yr' : `${today.getFullYear() - date.y}yr`;
     }

@@ -4,7 +4,9 @@ import {
   approxDateText,
   approxToExact,
   eraName,
+  MAX_YEAR,
   type PartialDateRecord,
+  readableParts,
   withApproxPart,
   withEra,
   withTypedYear,
@@ -21,7 +23,8 @@ const UNKNOWN = 'unknown';
 /** Day and month that may be unknown, an era and a free year; every change writes the record at once. */
 export function ApproxDateDialog(props: DateDialogProps<PartialDateRecord>) {
   const { t } = useTranslation();
-  const record = props.value;
+  // A part that cannot be read (a year of 1e308 from an imported file) shows as not given.
+  const record = readableParts(props.value);
   const unknown = { value: UNKNOWN, label: t('unknown') };
   const part = (chosen: string) => (chosen === UNKNOWN ? undefined : Number(chosen));
 
@@ -83,6 +86,7 @@ function YearInput({ year, onChange }: { year: number | undefined; onChange: (te
       <input
         type="number"
         inputMode="numeric"
+        max={MAX_YEAR}
         placeholder="Year"
         value={shown}
         onChange={(event) => {
