@@ -100,6 +100,29 @@ describe('normalizeTree', () => {
     expect(tree.settings.generateDirection).toBe(direction);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an offered line colour, in any case', { lineColor: '#1E40AF' }, { lineColor: '#1e40af' }],
+    ['a line colour nothing offers', { lineColor: 'transparent' }, { lineColor: 'green' }],
+    ['a line colour that is no text', { lineColor: 7 }, { lineColor: 'green' }],
+    ['a background that is no offered colour', { backgroundColor: 'url(x)' }, { backgroundColor: '#ffffff' }],
+    ['an offered background', { backgroundColor: '#fef3c7' }, { backgroundColor: '#fef3c7' }],
+    ['a separation of 1e300', { mainAxisSeparation: 1e300 }, { mainAxisSeparation: 32 }],
+    ['a separation between the offered steps', { mainAxisSeparation: 40 }, { mainAxisSeparation: 32 }],
+    ['the largest separation', { mainAxisSeparation: 320 }, { mainAxisSeparation: 320 }],
+    [
+      'a decoration that is another picture',
+      { nonLivingDecoration: '/stars.png' },
+      { nonLivingDecoration: undefined },
+    ],
+    ['a decoration', { nonLivingDecoration: '/flower.png' }, { nonLivingDecoration: '/flower.png' }],
+  ])('normalises %s', (_name, given, expected) => {
+    const tree = createTree('T');
+    Object.assign(tree.settings, given);
+    normalizeTree(tree);
+    const settings = tree.settings as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, settings[key]]))).toEqual(expected);
+  });
+
   it('fills missing settings with a copy of the defaults and stamps updatedAt', () => {
     const tree = createTree('T') as Partial<FamilyTree>;
     delete tree.settings;

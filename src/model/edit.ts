@@ -1,7 +1,7 @@
 // Operations that change a tree, and the one way screens build the next tree value.
 import { current, isDraft, produce } from 'immer';
 import { timeStamp } from './env';
-import { DEFAULT_MAIN_AXIS_SEPARATION, defaultTreeSettings } from './settings';
+import { defaultTreeSettings, normalizeSettings } from './settings';
 import type { FamilyTree, Id, TimeStamp } from './types';
 
 /**
@@ -58,11 +58,12 @@ export function removeNode(tree: FamilyTree, id: Id): FamilyTree {
   });
 }
 
-/** In place: fills what older documents lack before they are shown. Returns the same tree. */
+/** In place: fills what older documents lack and normalises settings the program does not offer, before the
+ * tree is shown. Returns the same tree. */
 export function normalizeTree(tree: FamilyTree): FamilyTree {
   tree.updatedAt = timeStamp();
   if (!tree.settings) tree.settings = { ...defaultTreeSettings };
-  if (!tree.settings.mainAxisSeparation) tree.settings.mainAxisSeparation = DEFAULT_MAIN_AXIS_SEPARATION;
+  normalizeSettings(tree.settings);
   if (!tree.settings.generateDirection) tree.settings.generateDirection = 'tb';
   return tree;
 }

@@ -57,6 +57,7 @@ describe('card properties', () => {
     ['unset and not hidden: the diya', {}, '/diya.png'],
     ['a chosen picture', { nonLivingDecoration: '/candle.png' }, '/candle.png'],
     ['hidden', { nonLivingDecoration: '/candle.png', hideNonLivingDecoration: true }, undefined],
+    ['another built-in picture: the diya', { nonLivingDecoration: '/stars.png' }, '/diya.png'],
   ])('decoration %s', (_case, settings, expected) => {
     const tree = buildTree(['ann']);
     Object.assign(tree.settings, settings);

@@ -6,6 +6,7 @@ import {
   type FamilyTreeSetting,
   isNoDate,
   lifeSpanText,
+  nonLivingDecorations,
   type PersonInfo,
 } from '../model';
 
@@ -38,9 +39,11 @@ export function hasNoFocusMark(tree: FamilyTree): boolean {
   return Boolean((tree as FamilyTree & Record<string, unknown>)[NO_FOCUS_MARK]);
 }
 
+/** The decoration drawn beside non-living persons; a picture that is not one of the decorations is ignored. */
 export function decorationOf(settings: FamilyTreeSetting): string | undefined {
   if (settings.hideNonLivingDecoration) return undefined;
-  return settings.nonLivingDecoration || DEFAULT_DECORATION;
+  const chosen = settings.nonLivingDecoration;
+  return chosen && nonLivingDecorations.includes(chosen) ? chosen : DEFAULT_DECORATION;
 }
 
 /**
