@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { putTrees } from './support/idb';
 import { personNode, tinyTree, uuid } from './support/trees';
@@ -83,6 +84,37 @@ test('direct loads of a tree and of its recovery page, on a wide screen and on a
   await page.goto(`/#/tree/${tree.id}`);
   await page.reload();
   await expect(card(mum)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+});
+
+test('a real tree in the three layouts, then the recycle bin and back', async ({ page }) => {
+  const kennedy = JSON.parse(
+    readFileSync(new URL('../test/fixtures/kennedy.tree.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown> & { id: string; settings?: Record<string, unknown> };
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible({ timeout: 10_000 });
+  const problems = watchConsole(page);
+  for (const [generateType, root] of [
+    ['with-parents', 'pedigree-root'],
+    ['full-custom', 'custom-root'],
+    ['full-dagre', 'layered-root'],
+  ] as const) {
+    await putTrees(page, [{ ...kennedy, settings: { ...kennedy.settings, generateType } }]);
+    await page.goto(`/#/tree/${kennedy.id}`);
+    await expect(page.getByTestId(root)).toBeVisible();
+    await expect(page.locator('[data-node]').first()).toBeVisible();
+    await page.goto('/#/');
+  }
+
+  await expect(page.getByTestId('tree-card')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Tree menu' }).click();
+  await page.getByRole('menuitem', { name: 'Trash' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByTitle('Recycle Bin').first().click();
+  await page.getByRole('button', { name: 'Restore' }).click();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('tree-card')).toHaveCount(1);
   await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
 });
