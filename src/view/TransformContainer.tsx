@@ -1,12 +1,30 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
+import { anchorOf, contentFrame, localRect } from './canvasGeometry';
 import { HouseIcon, ZoomIcon } from './icons';
 import {
+  type Anchor,
   canZoomIn,
   canZoomOut,
   centreOn,
+  contentOnScreen,
+  GLIDE,
+  GLIDE_MS,
+  INSTANT,
   initialView,
+  keepCentre,
+  keepInPlace,
+  onScreen,
   type ScreenRect,
+  type Size,
   unhide,
   type ViewState,
   zoomIn,
@@ -26,8 +44,7 @@ interface Props {
 // centre on alternate sides and each one is a real change that glides.
 let centringFlag = false;
 
-const screenRect = (element: Element | null | undefined): ScreenRect | undefined =>
-  element?.getBoundingClientRect();
+const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
 
 /** The viewport of the tree drawings: drag to pan, wheel or pinch to zoom, and a menu of three buttons. */
 export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Props) {
@@ -36,24 +53,40 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
   const [view, setView] = useState<ViewState>(initialView);
   const [grabbing, setGrabbing] = useState(false);
   const current = useRef(view);
+  const glideStarted = useRef(Number.NEGATIVE_INFINITY);
+  // The viewport size the view state was last worked out against (see the resize observer below).
+  const viewportSize = useRef<Size | undefined>(undefined);
 
   const update = useCallback((change: (state: ViewState) => ViewState | undefined) => {
     const next = change(current.current);
     if (!next) return;
+    if (next.transition === GLIDE) glideStarted.current = performance.now();
     current.current = next;
     setView(next);
   }, []);
 
+  /** Runs `change` with the content's layout box on screen and the viewport's rectangle, when both are drawn. */
+  const withBoxes = useCallback(
+    (change: (state: ViewState, frame: ScreenRect, viewport: ScreenRect) => ViewState | undefined) => {
+      const viewport = viewportRef.current;
+      const content = contentRef.current;
+      if (!viewport || !content) return;
+      viewportSize.current = sizeOf(viewport);
+      update((state) => change(state, contentFrame(viewport, content), viewport.getBoundingClientRect()));
+    },
+    [update],
+  );
+
   const centre = useCallback((): (() => void) | undefined => {
-    const viewport = viewportRef.current;
     const content = contentRef.current;
-    if (!viewport || !content || !focusedHTMLId) return undefined;
+    if (!viewportRef.current || !content || !focusedHTMLId) return undefined;
+    // The card's place comes from the view state, not from the screen, so a centring asked for while an
+    // earlier glide still runs aims at the right place.
     const centreOnCard = (card: HTMLElement) => {
       centringFlag = !centringFlag;
       const flag = centringFlag;
-      update((state) =>
-        centreOn(state, card.getBoundingClientRect(), viewport.getBoundingClientRect(), flag),
-      );
+      const local = localRect(card, content);
+      withBoxes((state, frame, viewport) => centreOn(state, onScreen(state, frame, local), viewport, flag));
     };
     const card = document.getElementById(focusedHTMLId);
     if (card) {
@@ -70,20 +103,47 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
     });
     watcher.observe(content, { childList: true, subtree: true });
     return () => watcher.disconnect();
-  }, [focusedHTMLId, update]);
+  }, [focusedHTMLId, withBoxes]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a flip of toggleFocus asks for a centring by itself
   useEffect(centre, [centre, toggleFocus]);
 
+  useKeepFocusInPlace(children, focusedHTMLId, contentRef, update);
+
+  // When the viewport changes size (the editor opens beside the drawing on a wide screen, a phone turns),
+  // the middle of the view stays on the same point of the drawing. A centring that is still gliding is
+  // carried on to the middle of the new size.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport || typeof ResizeObserver === 'undefined') return;
+    viewportSize.current ??= sizeOf(viewport);
+    const observer = new ResizeObserver(() => {
+      const before = viewportSize.current;
+      const after = sizeOf(viewport);
+      viewportSize.current = after;
+      if (!before || before.width === 0 || before.height === 0) return;
+      if (before.width === after.width && before.height === after.height) return;
+      const gliding = performance.now() - glideStarted.current < GLIDE_MS;
+      update((state) => keepCentre(state, before, after, gliding ? GLIDE : INSTANT));
+    });
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [update]);
+
+  const contentRect = useCallback(() => {
+    const viewport = viewportRef.current;
+    const content = contentRef.current;
+    return viewport && content
+      ? contentOnScreen(current.current, contentFrame(viewport, content))
+      : undefined;
+  }, []);
+
   useGestures(viewportRef, {
     state: () => current.current,
     update,
-    contentRect: () => screenRect(contentRef.current),
-    settle: () => {
-      const content = screenRect(contentRef.current);
-      const viewport = screenRect(viewportRef.current);
-      if (content && viewport) update((state) => unhide(state, content, viewport));
-    },
+    contentRect,
+    settle: () =>
+      withBoxes((state, frame, viewport) => unhide(state, contentOnScreen(state, frame), viewport)),
     setGrabbing,
   });
 
@@ -110,11 +170,43 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
       <CanvasMenu
         scale={view.scale}
         onCentre={centre}
-        onZoomIn={() => update(zoomIn)}
-        onZoomOut={() => update(zoomOut)}
+        onZoomIn={() => withBoxes(zoomIn)}
+        onZoomOut={() => withBoxes(zoomOut)}
       />
     </div>
   );
+}
+
+/**
+ * Keeps the focused card where it stands on screen when the drawing changes around it (another number of
+ * generations, a parent added): its place in the content is read before the new drawing is committed and
+ * again after, and the view moves by the difference, at once. A new focus is centred by its own glide.
+ */
+function useKeepFocusInPlace(
+  children: ReactNode,
+  focusedHTMLId: string,
+  contentRef: RefObject<HTMLDivElement | null>,
+  update: (change: (state: ViewState) => ViewState | undefined) => void,
+) {
+  const drawn = useRef({ children, focusedHTMLId });
+  const before = useRef<Anchor | undefined>(undefined);
+  // Read while rendering, when the screen still shows the previous drawing.
+  if (drawn.current.children !== children) {
+    before.current =
+      drawn.current.focusedHTMLId === focusedHTMLId ? anchorOf(focusedHTMLId, contentRef.current) : undefined;
+    drawn.current = { children, focusedHTMLId };
+  } else if (drawn.current.focusedHTMLId !== focusedHTMLId) {
+    before.current = undefined;
+    drawn.current = { children, focusedHTMLId };
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every commit of a new drawing
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = undefined;
+    if (!was) return;
+    const now = anchorOf(focusedHTMLId, contentRef.current);
+    if (now) update((state) => keepInPlace(state, was, now));
+  }, [children, focusedHTMLId, contentRef, update]);
 }
 
 interface MenuProps {

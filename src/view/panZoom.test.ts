@@ -5,6 +5,9 @@ import {
   centreOn,
   GLIDE,
   initialView,
+  keepCentre,
+  keepInPlace,
+  onScreen,
   pan,
   pinchZoom,
   type ScreenRect,
@@ -52,24 +55,92 @@ describe('wheel zoom', () => {
 });
 
 describe('zoom buttons', () => {
+  // Content laid out at the viewport's top left corner, 400 × 300, untransformed.
+  const frame = rect(0, 0, 400, 300);
+  const press = (zoom: typeof zoomIn, state: ViewState) => zoom(state, frame, viewport);
+
   it('five presses on zoom-in from 2.1 give 2.3, 2.5, 2.7, 2.9, 3 and then disable it', () => {
-    let state = at(2.1, 40, -30);
+    let state: ViewState | undefined = at(2.1, 40, -30);
     const scales: number[] = [];
-    for (let press = 0; press < 5; press++) {
-      expect(canZoomIn(state.scale)).toBe(true);
-      state = zoomIn(state);
-      scales.push(state.scale);
+    for (let step = 0; step < 5; step++) {
+      expect(canZoomIn(state!.scale)).toBe(true);
+      state = press(zoomIn, state!);
+      scales.push(state!.scale);
     }
     expect(scales).toEqual([2.3, 2.5, 2.7, 2.9, 3]);
-    expect(canZoomIn(state.scale)).toBe(false);
-    expect(state).toMatchObject({ x: 40, y: -30, transition: GLIDE });
+    expect(canZoomIn(state!.scale)).toBe(false);
+    expect(press(zoomIn, state!)).toBeUndefined();
+    expect(state!.transition).toBe(GLIDE);
   });
 
   it('zoom-out reaches exactly 0.2 and is then disabled', () => {
-    let state = at(1);
-    while (canZoomOut(state.scale)) state = zoomOut(state);
+    let state: ViewState = at(1);
+    while (canZoomOut(state.scale)) state = press(zoomOut, state)!;
     expect(state.scale).toBe(0.2);
-    expect(zoomOut(at(0.3)).scale).toBe(0.2);
+    expect(press(zoomOut, at(0.3))!.scale).toBe(0.2);
+  });
+
+  it('keeps the point in the middle of the viewport where it is', () => {
+    // A drawing moved so that its point (100, 50) stands in the viewport's middle (500, 400):
+    // 200 + x + s · (100 − 200) = 500 and 150 + y + s · (50 − 150) = 400.
+    for (const scale of [1, 0.6, 2.2]) {
+      const start = at(scale, 300 + 100 * scale, 250 + 100 * scale);
+      expect(onScreen(start, frame, rect(100, 50, 0, 0))).toMatchObject({ left: 500, top: 400 });
+      const before = onScreen(start, frame, rect(100, 50, 0, 0));
+      for (const zoom of [zoomIn, zoomOut]) {
+        const next = press(zoom, start)!;
+        const after = onScreen(next, frame, rect(100, 50, 0, 0));
+        expect(after.left).toBeCloseTo(before.left);
+        expect(after.top).toBeCloseTo(before.top);
+      }
+    }
+  });
+});
+
+describe('keeping the view when things change size', () => {
+  it('keeps the middle of the viewport on the same point when the viewport shrinks', () => {
+    const frame = rect(0, 0, 2000, 1000);
+    const state = at(1.4, -200, 100);
+    const next = keepCentre(state, { width: 1300, height: 800 }, { width: 910, height: 800 }, GLIDE);
+    // The drawing point under the middle, in the viewport's own coordinates, before and after.
+    const point = (s: ViewState, width: number) => (width / 2 - frame.width / 2 - s.x) / s.scale;
+    expect(point(next, 910)).toBeCloseTo(point(state, 1300));
+    expect(next).toMatchObject({ y: 100, transition: GLIDE });
+  });
+
+  it.each([
+    // At scale 1 the card's move alone counts; otherwise the content's centre moves with its size too.
+    [
+      1,
+      { x: 500, y: 700 },
+      { width: 1000, height: 1000 },
+      { x: 3500, y: 700 },
+      { width: 9000, height: 1000 },
+    ],
+    [
+      0.4,
+      { x: 500, y: 700 },
+      { width: 1000, height: 1000 },
+      { x: 3500, y: 1700 },
+      { width: 9000, height: 2500 },
+    ],
+    [2.5, { x: 40, y: 60 }, { width: 100, height: 300 }, { x: 40, y: 460 }, { width: 100, height: 800 }],
+  ])(
+    'keeps a card on screen when the drawing grows around it (scale %s)',
+    (scale, was, wasSize, is, isSize) => {
+      const state = at(scale, 30, -20);
+      const next = keepInPlace(state, { point: was, size: wasSize }, { point: is, size: isSize })!;
+      const screen = (s: ViewState, point: { x: number; y: number }, size: typeof wasSize) =>
+        onScreen(s, rect(10, 20, size.width, size.height), rect(point.x, point.y, 0, 0));
+      expect(screen(next, is, isSize).left).toBeCloseTo(screen(state, was, wasSize).left);
+      expect(screen(next, is, isSize).top).toBeCloseTo(screen(state, was, wasSize).top);
+      expect(next.transition).toBe('unset');
+    },
+  );
+
+  it('leaves the view alone when the card did not move', () => {
+    const anchor = { point: { x: 5, y: 5 }, size: { width: 10, height: 10 } };
+    expect(keepInPlace(at(2), anchor, anchor)).toBeUndefined();
   });
 });
 

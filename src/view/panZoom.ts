@@ -9,6 +9,7 @@ export const WHEEL_ZOOM_FACTOR = 1.05;
 export const UNHIDE_MARGIN_PX = 50;
 export const CENTRE_OFFSET_PX = 10;
 export const GLIDE = 'transform 0.7s';
+export const GLIDE_MS = 700;
 export const INSTANT = 'unset';
 
 export type Transition = typeof GLIDE | typeof INSTANT;
@@ -106,12 +107,82 @@ const tidy = (scale: number) => Math.round(scale * 1e6) / 1e6;
 export const canZoomIn = (scale: number) => scale < MAX_SCALE;
 export const canZoomOut = (scale: number) => scale > MIN_SCALE;
 
-export function zoomIn(state: ViewState): ViewState {
-  return { ...state, scale: Math.min(tidy(state.scale + BUTTON_ZOOM_STEP), MAX_SCALE), transition: GLIDE };
+/**
+ * Where a rectangle given in the content's own frame (layout pixels from its top left corner) stands on
+ * screen under `state`. `frame` is the content's layout box on screen before its transform. Computed from
+ * the state, not read from the screen, so it is the place the content comes to rest even while it glides.
+ */
+export function onScreen(state: ViewState, frame: ScreenRect, local: ScreenRect): ScreenRect {
+  const half = { x: frame.width / 2, y: frame.height / 2 };
+  return {
+    left: frame.left + half.x + state.x + state.scale * (local.left - half.x),
+    top: frame.top + half.y + state.y + state.scale * (local.top - half.y),
+    width: local.width * state.scale,
+    height: local.height * state.scale,
+  };
 }
 
-export function zoomOut(state: ViewState): ViewState {
-  return { ...state, scale: Math.max(tidy(state.scale - BUTTON_ZOOM_STEP), MIN_SCALE), transition: GLIDE };
+/** The content's on-screen rectangle under `state` (see `onScreen`). */
+export const contentOnScreen = (state: ViewState, frame: ScreenRect): ScreenRect =>
+  onScreen(state, frame, { left: 0, top: 0, width: frame.width, height: frame.height });
+
+// The buttons zoom about the middle of the visible area, as the wheel zooms about the pointer: zooming
+// about the content's own centre would carry what the user looks at off screen on a large drawing.
+function buttonZoom(
+  state: ViewState,
+  scale: number,
+  frame: ScreenRect,
+  viewport: ScreenRect,
+): ViewState | undefined {
+  const next = zoomAbout(state, scale, centreOf(contentOnScreen(state, frame)), centreOf(viewport));
+  return next && { ...next, transition: GLIDE };
+}
+
+export function zoomIn(state: ViewState, frame: ScreenRect, viewport: ScreenRect): ViewState | undefined {
+  return buttonZoom(state, Math.min(tidy(state.scale + BUTTON_ZOOM_STEP), MAX_SCALE), frame, viewport);
+}
+
+export function zoomOut(state: ViewState, frame: ScreenRect, viewport: ScreenRect): ViewState | undefined {
+  return buttonZoom(state, Math.max(tidy(state.scale - BUTTON_ZOOM_STEP), MIN_SCALE), frame, viewport);
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Keeps the middle of the visible area on the same point of the drawing when the viewport changes size
+ * (the editor opening beside the drawing, a turned phone). The content hangs from the viewport's top left
+ * corner, so the middle moves by half the change.
+ */
+export function keepCentre(state: ViewState, before: Size, after: Size, transition: Transition): ViewState {
+  return {
+    ...state,
+    x: state.x + (after.width - before.width) / 2,
+    y: state.y + (after.height - before.height) / 2,
+    transition,
+  };
+}
+
+/** A card's centre in the content's own frame, with the content's size at that moment. */
+export interface Anchor {
+  point: Point;
+  size: Size;
+}
+
+/**
+ * The state that keeps a card where it stood on screen after the drawing changed around it (more or
+ * fewer generations). The content scales about its own centre, which moves with its size, so the shift is
+ * the change of the card's place scaled, plus the unscaled part of the centre's move.
+ */
+export function keepInPlace(state: ViewState, before: Anchor, after: Anchor): ViewState | undefined {
+  const shift = (was: number, is: number, wasSize: number, isSize: number) =>
+    ((wasSize - isSize) / 2) * (1 - state.scale) + state.scale * (was - is);
+  const dx = shift(before.point.x, after.point.x, before.size.width, after.size.width);
+  const dy = shift(before.point.y, after.point.y, before.size.height, after.size.height);
+  if (Math.abs(dx) < 0.01 && Math.abs(dy) < 0.01) return undefined;
+  return { ...state, x: state.x + dx, y: state.y + dy, transition: INSTANT };
 }
 
 /**
