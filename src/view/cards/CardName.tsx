@@ -1,6 +1,20 @@
 import { displayName, type PersonInfo } from '../../model';
 
+interface Props {
+  info: PersonInfo;
+  className?: string;
+  /** One line cut with an ellipsis, the full name as the tooltip (for cards too low for a second line). */
+  oneLine?: boolean;
+}
+
 /** The display name, at most two lines, cut with an ellipsis after the second. */
-export function CardName({ info, className = '' }: { info: PersonInfo; className?: string }) {
-  return <div className={`line-clamp-2 break-words ${className}`}>{displayName(info)}</div>;
+export function CardName({ info, className = '', oneLine = false }: Props) {
+  const name = displayName(info);
+  if (oneLine)
+    return (
+      <div className={`truncate ${className}`} title={name}>
+        {name}
+      </div>
+    );
+  return <div className={`line-clamp-2 break-words ${className}`}>{name}</div>;
 }

@@ -7,8 +7,10 @@ import { Decoration } from './Decoration';
 import { DuplicateText } from './DuplicateText';
 
 /**
- * A framed 150 × 40 card with texts only (the border and padding are inside the size). The lines do not
- * shrink: a clamped name may shrink to nothing in a full column, so a third line spills below instead.
+ * A framed 150 × 40 card with texts only (the border and padding are inside the size). There is room for
+ * one line of name above the dates (14 + 2 + 12 fill the 28 inside the frame; a serif face's "normal" line
+ * height may be 1.5 and would push the dates onto the frame), so the name is cut to one line and shows in
+ * full as its tooltip. The lines do not shrink, so a duplicate mark spills below rather than squeezing them.
  */
 export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
@@ -18,7 +20,7 @@ export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
       size="150px 40px"
       className={`m-[16px] box-border flex h-[40px] w-[150px] flex-col border-2 border-black p-[4px] shadow-md ${colours}`}
     >
-      <CardName info={card.info} className="shrink-0 text-[13px] leading-normal" />
+      <CardName info={card.info} oneLine className="shrink-0 text-[13px] leading-[14px]" />
       <CardDates {...card} className="mt-[2px] shrink-0 text-[10px] font-light leading-[12px]" />
       <DuplicateText label={card.dLabel} />
       <Decoration
