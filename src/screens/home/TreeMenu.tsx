@@ -1,5 +1,6 @@
 import {
   autoUpdate,
+  FloatingPortal,
   flip,
   offset,
   shift,
@@ -23,7 +24,8 @@ export function TreeMenu({ treeId }: { treeId: string }) {
     open,
     onOpenChange: setOpen,
     placement: 'left',
-    middleware: [offset(6), flip({ fallbackPlacements: ['bottom'] }), shift({ padding: 8 })],
+    // Beside the button, or below it when there is no room; always kept inside the window.
+    middleware: [offset(6), flip({ fallbackPlacements: ['bottom'], padding: 8 }), shift({ padding: 8 })],
     whileElementsMounted: autoUpdate,
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([useClick(context), useDismiss(context)]);
@@ -39,29 +41,32 @@ export function TreeMenu({ treeId }: { treeId: string }) {
       >
         <DotsIcon className="size-4" />
       </button>
+      {/* Drawn in a layer of the page's own, so the card (which clips its picture) does not cut it off. */}
       {open && (
-        <div
-          ref={refs.setFloating}
-          style={floatingStyles}
-          className="z-50 flex min-w-40 flex-col rounded-md border border-gray-200 bg-white py-1 text-sm shadow-lg"
-          role="menu"
-          {...getFloatingProps()}
-        >
-          <Link role="menuitem" to={`/recover/${treeId}`} className="px-3 py-2 hover:bg-gray-100">
-            {t('recoveryMode')}
-          </Link>
-          <button
-            type="button"
-            role="menuitem"
-            className="px-3 py-2 text-left text-red-700 hover:bg-gray-100"
-            onClick={() => {
-              setOpen(false);
-              navigator.add({ recycleTreeId: treeId });
-            }}
+        <FloatingPortal>
+          <div
+            ref={refs.setFloating}
+            style={floatingStyles}
+            className="z-50 flex min-w-40 flex-col rounded-md border border-gray-200 bg-white py-1 text-sm shadow-lg"
+            role="menu"
+            {...getFloatingProps()}
           >
-            {t('trash')}
-          </button>
-        </div>
+            <Link role="menuitem" to={`/recover/${treeId}`} className="px-3 py-2 hover:bg-gray-100">
+              {t('recoveryMode')}
+            </Link>
+            <button
+              type="button"
+              role="menuitem"
+              className="px-3 py-2 text-left text-red-700 hover:bg-gray-100"
+              onClick={() => {
+                setOpen(false);
+                navigator.add({ recycleTreeId: treeId });
+              }}
+            >
+              {t('trash')}
+            </button>
+          </div>
+        </FloatingPortal>
       )}
     </>
   );
