@@ -10,6 +10,14 @@ export {
   offerDownload,
   travellingPictures,
 } from './exportTree';
+export type {
+  GedcomImport,
+  GedcomLimits,
+  GedcomReadOptions,
+  GedcomReport,
+  GedcomWriteOptions,
+} from './gedcom';
+export { GedcomLimitError, gedcomLimits, gedcomToTrees, treeToGedcom } from './gedcom';
 export type { ImportDecision } from './importArchive';
 export { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from './importArchive';
 export { referencedPictureIds } from './pictureRefs';

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setModelEnv, validateTree } from '../../model';
+import { validateTreeSchema } from '../treeSchema';
+import { gedcomToTrees } from './gedcomToTrees';
+
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(new URL(`../../../test/fixtures/${name}`, import.meta.url)));
+const count = (bytes: Uint8Array, pattern: RegExp) =>
+  new TextDecoder('latin1')
+    .decode(bytes)
+    .split(/\r?\n/)
+    .filter((line) => pattern.test(line)).length;
+
+let restore: () => void;
+beforeEach(() => {
+  let n = 0;
+  // UUID-shaped ids, as the drawings and the schema expect.
+  restore = setModelEnv({
+    nowMs: () => Date.UTC(2026, 0, 1),
+    newId: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
+  });
+});
+afterEach(() => restore());
+
+describe('gedcomToTrees on real files', () => {
+  it.each([
+    'royal92.ged',
+    'gedcom/washington.ged',
+    'gedcom/kennedy.ged',
+    'gedcom/bronte.ged',
+    'gedcom/shakespeare.ged',
+    'gedcom/bach.ged',
+    'gedcom/bourbon.ged',
+    'gedcom/EnglishTudorRoyalFamily.ged',
+    'gedcom/pres2020.ged',
+  ])('%s: every person and family is read and every tree validates', (name) => {
+    const bytes = fixture(name);
+    const { trees, report } = gedcomToTrees(bytes);
+    expect(report.persons).toBe(count(bytes, /^0 @[^@]+@ INDI/));
+    expect(report.families).toBe(count(bytes, /^0 @[^@]+@ FAM\s*$/));
+    expect(trees.reduce((sum, tree) => sum + Object.keys(tree.nodes).length, 0)).toBe(report.persons);
+    for (const tree of trees) {
+      expect(() => validateTree(tree)).not.toThrow();
+      expect(validateTreeSchema(tree)).toEqual([]);
+    }
+    for (let i = 1; i < trees.length; i++)
+      expect(Object.keys(trees[i - 1]!.nodes).length).toBeGreaterThanOrEqual(
+        Object.keys(trees[i]!.nodes).length,
+      );
+  });
+});
