@@ -51,6 +51,10 @@ test('first start, a new tree, an edit with a date, home again and a reload', as
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const tab of ['Relation', 'Timeline', 'Details', 'Images', 'Basic']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
 
   await page.goBack();
   await page.goto('/#/');
