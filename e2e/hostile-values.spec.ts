@@ -1,41 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
+import { defaultTreeSettings } from '../src/model/settings';
 import { family, openEditor } from './support/editorTrees';
+import { storeTrees } from './support/idb';
 import { tinyTree } from './support/trees';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const STAMP = '2026-01-01T00:00:00.000Z';
 
-async function storeTrees(page: Page, ...trees: object[]) {
-  await page.goto('/test/harness/index.html?c=Store');
-  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
-  await page.evaluate(async (list) => {
-    const api = (window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } })
-      .__store;
-    for (const tree of list) await api.treeStore.storeTree(tree);
-  }, trees);
-}
-
 /** Mum and her child Kid, with Kid's dates and the tree's settings as given. */
 function mumAndKid(kid: Record<string, unknown>, settings: Record<string, unknown>) {
-  const tree = tinyTree('Mum', { settings: { ...tinyTree('x').settings } });
+  const tree = tinyTree('Mum');
   const mum = tree.focusedNode;
   const child = '00000000-0000-4000-8000-00000000c41d';
   const relation = (to: string, type: string) => ({ to, type, addedAt: STAMP, updatedAt: STAMP });
   Object.assign(tree.nodes[mum]!, { relations: [relation(child, 'child')] });
   Object.assign(tree.nodes, { [child]: { id: child, infoId: child, relations: [relation(mum, 'parent')] } });
   Object.assign(tree.infos, { [child]: { firstName: 'Kid', addedAt: STAMP, updatedAt: STAMP, ...kid } });
-  tree.settings = {
-    generateType: 'with-parents',
-    generationsUp: 4,
-    generationsDown: 4,
-    nodeViewType: 'vertical',
-    lineColor: 'green',
-    lineType: 'curve',
-    showAge: true,
-    showDateRange: true,
-    showAdoptedParents: false,
-    ...settings,
-  };
+  tree.settings = { ...defaultTreeSettings, ...settings };
   return { tree, child };
 }
 

@@ -1,21 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { storeTrees } from './support/idb';
 import { tinyTree } from './support/trees';
 
 const HARNESS = '/test/harness/index.html?c=Store';
 const texts: Record<'missing' | 'newer' | 'closed' | 'deleted', string> = JSON.parse(
   readFileSync(new URL('../public/locales/en/translation.json', import.meta.url), 'utf8'),
 ).storageFault;
-
-async function storeTrees(page: Page, ...trees: object[]) {
-  await page.goto(HARNESS);
-  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
-  await page.evaluate(async (list) => {
-    const api = (window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } })
-      .__store;
-    for (const tree of list) await api.treeStore.storeTree(tree);
-  }, trees);
-}
 
 /** The trees of "tree_db" without creating it: undefined when the database does not exist. */
 function storedIds(page: Page): Promise<string[] | undefined> {

@@ -69,3 +69,14 @@ export async function putTrees(
     { trees, pictures },
   );
 }
+
+/** Stores trees through the app's own tree store on the store harness page (which creates the database). */
+export async function storeTrees(page: Page, ...trees: object[]): Promise<void> {
+  await page.goto('/test/harness/index.html?c=Store');
+  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
+  await page.evaluate(async (list) => {
+    const api = (window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } })
+      .__store;
+    for (const tree of list) await api.treeStore.storeTree(tree);
+  }, trees);
+}
