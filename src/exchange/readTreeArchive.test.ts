@@ -369,6 +369,18 @@ describe('hostile archives', () => {
     expect([...read.images]).toEqual([['p1', new Uint8Array([0xff, 0xd8, 0xff, 9])]]);
   });
 
+  it('reads entries whose sizes and offset stand in the zip64 field', async () => {
+    const tree = small();
+    tree.infos.a!.images = ['p1'];
+    const archive = zipOf([
+      { name: 'tree.json', data: JSON.stringify(tree), zip64: true },
+      { name: 'img/p1', data: new Uint8Array([5, 6]), deflate: false, zip64: true },
+    ]);
+    const read = await readTreeArchive(archive, quiet);
+    expect(read.tree).toEqual(tree);
+    expect([...read.images]).toEqual([['p1', new Uint8Array([5, 6])]]);
+  });
+
   it('reads the first of a repeated picture entry', async () => {
     const tree = small();
     tree.infos.a!.images = ['p1'];

@@ -46,6 +46,8 @@ export interface TestEntry {
   declaredSize?: number;
   /** Bytes already deflated, written as they are (give `declaredSize` too): large bombs pack once. */
   packed?: Uint8Array;
+  /** Sizes and offset in the directory's zip64 extra field, as writers of large archives put them. */
+  zip64?: boolean;
 }
 
 /**
@@ -74,18 +76,29 @@ export function zipOf(entries: (TestEntry | [string, string | Uint8Array])[]): U
     l.setUint16(26, name.length, true);
     local.set(name, 30);
     local.set(packed, 30 + name.length);
-    const central = new Uint8Array(46 + name.length);
+    const extra = entry.zip64 ? 28 : 0;
+    const central = new Uint8Array(46 + name.length + extra);
     const c = new DataView(central.buffer);
     c.setUint32(0, 0x02014b50, true);
     c.setUint16(4, 20, true);
     c.setUint16(6, 20, true);
     c.setUint16(8, 0x800, true);
     c.setUint16(10, deflate ? 8 : 0, true);
-    c.setUint32(20, packed.length, true);
-    c.setUint32(24, size, true);
+    c.setUint32(20, entry.zip64 ? 0xffffffff : packed.length, true);
+    c.setUint32(24, entry.zip64 ? 0xffffffff : size, true);
     c.setUint16(28, name.length, true);
-    c.setUint32(42, offset, true);
+    c.setUint16(30, extra, true);
+    c.setUint32(42, entry.zip64 ? 0xffffffff : offset, true);
     central.set(name, 46);
+    if (entry.zip64) {
+      // Field 0x0001: unpacked size, packed size, local header offset, 8 bytes each.
+      const at = 46 + name.length;
+      c.setUint16(at, 1, true);
+      c.setUint16(at + 2, 24, true);
+      c.setBigUint64(at + 4, BigInt(size), true);
+      c.setBigUint64(at + 12, BigInt(packed.length), true);
+      c.setBigUint64(at + 20, BigInt(offset), true);
+    }
     locals.push(local);
     centrals.push(central);
     offset += local.length;
