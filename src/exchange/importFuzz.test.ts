@@ -198,6 +198,9 @@ describe('importing corrupted archives', () => {
       const stored = [...store.trees.values()][0]!;
       expect(() => validateTree(stored)).not.toThrow();
       expect(validateTreeSchema(stored)).toEqual([]);
+      // What was accepted once is accepted again after its own export.
+      const again = await readTreeArchive(zipOf([['tree.json', JSON.stringify(stored)]]), { log: () => {} });
+      expect(again.tree).toEqual(stored);
       outcomes.stored += 1;
     }
     // Both roads must be well travelled, or the corruption is too mild or too harsh to test anything.
