@@ -56,11 +56,25 @@ describe('LocalTreeStore database', () => {
     expect(alert).toHaveBeenCalledTimes(2);
   });
 
-  it('fails with the missing-database fault where the browser offers no IndexedDB', async () => {
+  it.each<[string, () => IDBFactory | undefined]>([
+    ['offers no IndexedDB', () => undefined],
+    [
+      'refuses to open any database',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('A mutation operation was attempted', 'InvalidStateError');
+          },
+        }) as unknown as IDBFactory,
+    ],
+  ])('fails with the missing-database fault where the browser %s', async (_name, factory) => {
     const saved = globalThis.indexedDB;
     try {
-      // @ts-expect-error: removed as in private windows of some browsers
-      delete globalThis.indexedDB;
+      Object.defineProperty(globalThis, 'indexedDB', {
+        value: factory(),
+        configurable: true,
+        writable: true,
+      });
       await expect(store.getTreeList()).rejects.toThrow(new StorageFault('missing'));
       expect(alert).toHaveBeenCalledWith(DATABASE_ERROR_TEXT);
     } finally {

@@ -78,33 +78,36 @@ export class LocalTreeStore implements TreeStore {
       // A connection of this run was closed by the browser: the database may have gone with it.
       const reopening = this.openedOnce;
       let recreated = false;
-      const opening = openDB<TreeDatabase>(DATABASE_NAME, DATABASE_VERSION, {
-        upgrade(db, oldVersion, _newVersion, transaction) {
-          if (oldVersion < 1 && reopening) {
-            // Creating it afresh would keep only what this page writes next (a lone tree) and look
-            // like all other trees were lost; the user reloads instead.
-            recreated = true;
-            transaction.done.catch(() => {});
-            transaction.abort();
-            return;
-          }
-          if (oldVersion < 1) {
-            db.createObjectStore(TREE_STORE).createIndex('updatedAt Index', 'updatedAt', { unique: false });
-            db.createObjectStore(IMAGE_STORE).createIndex('treeId', 'treeId', { unique: false });
-          }
-        },
-        // Another page deletes or upgrades the database: let go at once so that it is not blocked, and
-        // write nothing more in this run (the database this page knew is going away).
-        blocking: (_current, _next, event) => {
-          (event.target as IDBDatabase).close();
-          this.connection = undefined;
-          this.fail(new StorageFault('closed'));
-        },
-        // The browser closed the connection (storage cleared, disk error): open afresh next time.
-        terminated: () => {
-          this.connection = undefined;
-        },
-      });
+      // Opened from a resolved promise, so that a database that refuses synchronously fails this promise too.
+      const opening = Promise.resolve().then(() =>
+        openDB<TreeDatabase>(DATABASE_NAME, DATABASE_VERSION, {
+          upgrade(db, oldVersion, _newVersion, transaction) {
+            if (oldVersion < 1 && reopening) {
+              // Creating it afresh would keep only what this page writes next (a lone tree) and look
+              // like all other trees were lost; the user reloads instead.
+              recreated = true;
+              transaction.done.catch(() => {});
+              transaction.abort();
+              return;
+            }
+            if (oldVersion < 1) {
+              db.createObjectStore(TREE_STORE).createIndex('updatedAt Index', 'updatedAt', { unique: false });
+              db.createObjectStore(IMAGE_STORE).createIndex('treeId', 'treeId', { unique: false });
+            }
+          },
+          // Another page deletes or upgrades the database: let go at once so that it is not blocked, and
+          // write nothing more in this run (the database this page knew is going away).
+          blocking: (_current, _next, event) => {
+            (event.target as IDBDatabase).close();
+            this.connection = undefined;
+            this.fail(new StorageFault('closed'));
+          },
+          // The browser closed the connection (storage cleared, disk error): open afresh next time.
+          terminated: () => {
+            this.connection = undefined;
+          },
+        }),
+      );
       this.connection = opening.then(
         (db) => {
           this.openedOnce = true;
@@ -114,7 +117,10 @@ export class LocalTreeStore implements TreeStore {
           this.connection = undefined;
           this.alert(DATABASE_ERROR_TEXT);
           if (recreated) throw this.fail(new StorageFault('deleted'));
-          if (error instanceof Error && error.name === 'VersionError') throw new StorageFault('newer');
+          const name = error instanceof Error ? error.name : '';
+          if (name === 'VersionError') throw new StorageFault('newer');
+          // Private windows of some browsers keep the database interface but refuse to open anything.
+          if (name === 'InvalidStateError' || name === 'SecurityError') throw new StorageFault('missing');
           throw error;
         },
       );
