@@ -221,17 +221,19 @@ export class LocalTreeStore implements TreeStore {
     const key = imageKey(treeId, imageId);
     const held = this.addresses.take(key);
     if (held !== undefined) return held;
-    let lookup = this.lookups.get(key);
-    if (!lookup) {
-      lookup = this.readPicture(treeId, imageId)
-        .then((record) => (isPicture(record?.blob) ? record.blob : undefined))
-        .finally(() => this.lookups.delete(key));
-      this.lookups.set(key, lookup);
-      const blob = await lookup;
-      return blob && this.addresses.create(key, blob);
+    // A caller that comes while the picture is read shares the address its first caller makes.
+    const joined = this.lookups.get(key);
+    if (joined) return (await joined) && this.addresses.take(key);
+    const reading = this.readPicture(treeId, imageId).then((record) =>
+      isPicture(record?.blob) ? record.blob : undefined,
+    );
+    this.lookups.set(key, reading);
+    try {
+      const blob = await reading;
+      return blob && (this.addresses.take(key) ?? this.addresses.create(key, blob));
+    } finally {
+      this.lookups.delete(key);
     }
-    // A caller that joined a lookup in flight shares the address its starter made.
-    return (await lookup) && this.addresses.take(key);
   }
 
   releaseImageUrl(treeId: string, imageId: string | undefined): void {
