@@ -340,3 +340,77 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: 'test-results/share-page-phone.png' });
   });
 });
+
+test.describe('inside the phone app', () => {
+  test('a handed-in archive is imported and opened', async ({ page }) => {
+    const { installNativeHost } = await import('../test/native-host');
+    const kept = tinyTree('Kept', { settings: SETTINGS }) as Tree;
+    const native = await installNativeHost(page, { trees: [kept as never] });
+    await page.goto('/#/');
+    await expect(page.getByText('Kept').first()).toBeVisible({ timeout: 15_000 });
+    const handed = tinyTree('Handed in', { settings: SETTINGS }) as Tree;
+    await native.triggerImport(zipSync({ 'tree.json': strToU8(JSON.stringify(handed)) }));
+    await expect(page).toHaveURL(new RegExp(`#/tree/${handed.id}$`), { timeout: 20_000 });
+    expect(native.host.trees.has(handed.id)).toBe(true);
+  });
+
+  test('the sheet announces advertisements, exports natively and shares the link through the app', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { installNativeHost } = await import('../test/native-host');
+    const tree = tinyTree('', { settings: SETTINGS }) as Tree;
+    const native = await installNativeHost(page, { trees: [tree as never] });
+    await page.goto(`/#/tree/${tree.id}`);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Export Tree' });
+    await sheet.getByRole('button', { name: 'Save to Downloads (Ad)' }).click();
+    const exported = await native.waitForMessage('exportTree');
+    expect(exported.payload).toEqual({ id: tree.id, name: 'export', share: 'false' });
+    await sheet.getByRole('button', { name: 'Upload & Share Link (Ad)' }).click();
+    const shared = await native.waitForMessage('shareUrl', undefined, 30_000);
+    expect(shared.payload).toMatchObject({ title: 'Tree', message: 'Download and edit family tree.' });
+    expect(String(shared.payload.url)).toContain('#/share?title=Family%20Tree&storeId=');
+    expect(native.host.messagesOf('showInterstitialAd')).toHaveLength(1);
+    await expect(sheet.getByTestId('last-uploaded')).toContainText('Ago');
+  });
+});
+
+test('the last-upload line follows the status check, and a refused upload changes nothing', async ({
+  page,
+}) => {
+  const tree = tinyTree('Checked', { settings: SETTINGS }) as Tree;
+  const uploadedAt = new Date(Date.now() - 3 * 86_400_000).toISOString();
+  await freshStart(page);
+  await putTrees(page, [tree]);
+  await page.evaluate(
+    ({ id, at }) => {
+      localStorage.setItem('upload-dates', JSON.stringify({ [id]: at }));
+      localStorage.setItem('upload-urls', JSON.stringify({ [id]: 'old link' }));
+    },
+    { id: tree.id, at: uploadedAt },
+  );
+  let headStatus = 503;
+  await page.route(/\/download\//, (route) =>
+    route.request().method() === 'HEAD' ? route.fulfill({ status: headStatus }) : route.fallback(),
+  );
+  await page.route(/\/upload\?/, (route) => route.fulfill({ status: 500 }));
+  await page.goto(`/#/tree/${tree.id}`);
+  await page.getByRole('button', { name: 'Share' }).click();
+  const line = page.getByTestId('last-uploaded');
+  await expect(line.getByRole('button', { name: 'Retry' })).toBeVisible();
+  headStatus = 404;
+  await line.getByRole('button', { name: 'Retry' }).click();
+  await expect(line).toHaveText('Last uploaded: Not Available');
+  await page.getByRole('button', { name: 'Upload & Share Link' }).click();
+  await expect(page.getByText('There was an error while uploading the tree')).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(
+    await page.evaluate(() => [localStorage.getItem('upload-dates'), localStorage.getItem('upload-urls')]),
+  ).toEqual([JSON.stringify({ [tree.id]: uploadedAt }), JSON.stringify({ [tree.id]: 'old link' })]);
+  headStatus = 200;
+  // The sheet is a route parameter, so it opens again after the reload and checks again.
+  await page.reload();
+  await expect(page.getByTestId('last-uploaded')).toHaveText('Last uploaded: 3d AgoRemove');
+});
