@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { ShareRoute } from '../screens/exchange';
 import { CreateScreen, HomeScreen } from '../screens/home';
 
 // The screens of the app, by the path in the address fragment. A path whose screen is not part of this
@@ -6,7 +7,7 @@ import { CreateScreen, HomeScreen } from '../screens/home';
 export const routes: RouteObject[] = [
   { path: '/', element: <HomeScreen /> },
   { path: '/create', element: <CreateScreen /> },
-  { path: '/share', lazy: async () => ({ Component: (await import('../screens/exchange')).ShareRoute }) },
+  { path: '/share', element: <ShareRoute /> },
   { path: '/tree/:id', lazy: async () => ({ Component: (await import('../screens')).TreeView }) },
   {
     path: '/recover/:id',

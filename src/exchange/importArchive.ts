@@ -39,20 +39,30 @@ export async function decideImport(
   return { kind: 'store', archive };
 }
 
+type Progress = (done: number, total: number) => void;
+
 /** Stores the archive as a tree of its own (a fresh id when its id is taken); returns the tree's id. */
-export async function importAsNewTree(archive: ImportedArchive, store: ImportTreeStore): Promise<string> {
-  await storeImportedTree(archive, false, store);
+export async function importAsNewTree(
+  archive: ImportedArchive,
+  store: ImportTreeStore,
+  onProgress?: Progress,
+): Promise<string> {
+  await storeImportedTree(archive, false, store, undefined, onProgress);
   return archive.tree.id;
 }
 
 /** Merges the archive into the stored tree of its id, read again now, and stores the result. */
-export async function importMerged(archive: ImportedArchive, store: ImportTreeStore): Promise<string> {
+export async function importMerged(
+  archive: ImportedArchive,
+  store: ImportTreeStore,
+  onProgress?: Progress,
+): Promise<string> {
   const stored: FamilyTree | undefined = await store.getTree(archive.tree.id);
   const merged: ImportedArchive = {
     tree: stored ? mergeTrees(stored, archive.tree) : archive.tree,
     images: archive.images,
   };
-  await storeImportedTree(merged, true, store);
+  await storeImportedTree(merged, true, store, undefined, onProgress);
   return merged.tree.id;
 }
 

@@ -2,8 +2,8 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { buildTree } from '../model/testing';
 import { exportTreeArchive, type PictureSource } from './exportTree';
-import { decideImport, storeIdOfShareLink } from './importArchive';
-import { readTreeArchive } from './readTreeArchive';
+import { decideImport, importAsNewTree, storeIdOfShareLink } from './importArchive';
+import { type ImportedArchive, readTreeArchive } from './readTreeArchive';
 import { checkUpload, removeUpload, shareLink, shareStoreId, UPLOAD_FAILED, uploadTree } from './share';
 import { MemoryTreeStore } from './testing';
 
@@ -186,6 +186,29 @@ describe('import decision', () => {
     expect((await decideImport(await zip({ ...tree, version: 4 }), store, { log })).kind).toBe(
       'requires-update',
     );
+  });
+
+  it('stores a picture archive as a new tree, telling how many pictures are done', async () => {
+    const { zipSync, strToU8 } = await import('fflate');
+    const tree = family();
+    const bytes = zipSync({
+      'tree.json': strToU8(JSON.stringify(tree)),
+      'img/pic-1': bytesOf['pic-1']!,
+      'img/pic-2': bytesOf['pic-2']!,
+    });
+    const store = new MemoryTreeStore();
+    await store.storeTree({ ...buildTree(['x']), id: 'tree-1' });
+    const decision = await decideImport(bytes, store, { log: () => {} });
+    expect(decision.kind).toBe('store');
+    const steps: string[] = [];
+    const id = await importAsNewTree(
+      (decision as { archive: ImportedArchive }).archive,
+      store,
+      (done, total) => void steps.push(`${done}/${total}`),
+    );
+    expect(id).not.toBe('tree-1');
+    expect(steps).toEqual(['0/2', '1/2', '2/2']);
+    expect(store.trees.get(id)!.infos.ann!.images).toEqual(['pic-2']);
   });
 
   it('imports without a prompt when the stored tree of the same id shares no node', async () => {

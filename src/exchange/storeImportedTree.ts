@@ -40,12 +40,14 @@ export function pictureMediaType(bytes: Uint8Array): string {
  * replaced: the imported tree takes a fresh id. Changes `archive.tree` in place; the caller reads the
  * final id from it. When a write fails, the pictures this call wrote are removed again and the tree is
  * not written (a stored tree of the same id stays as it was), so a retry starts from the same store.
+ * `onProgress` hears how many of the pictures are done.
  */
 export async function storeImportedTree(
   archive: ImportedArchive,
   keepId: boolean,
   store: ImportTreeStore,
   log: (line: string) => void = (line) => console.warn(line),
+  onProgress?: (done: number, total: number) => void,
 ): Promise<void> {
   const tree = archive.tree;
   if (!keepId && (await store.getTree(tree.id)) !== undefined) tree.id = newId();
@@ -55,15 +57,26 @@ export async function storeImportedTree(
   if (settings.generationsDown !== undefined)
     settings.generationsDown = clampGenerations(settings.generationsDown);
   const written: string[] = [];
+  // Pictures found in the store or written here need not be asked about again when the references are
+  // cleaned: that halves the store reads of a large import.
+  const present = new Set<string>();
+  let done = 0;
   try {
     for (const [imageId, bytes] of archive.images) {
+      onProgress?.(done++, archive.images.size);
+      present.add(imageId);
       if (await store.checkImageExists(tree.id, imageId)) continue;
       // A copy of exactly the entry's bytes: the view may share a larger buffer.
       const blob = new Blob([bytes.slice()], { type: pictureMediaType(bytes) });
       await store.storeImage(tree.id, imageId, blob);
       written.push(imageId);
     }
-    await removeMissingImageRefs(tree, (imageId) => store.checkImageExists(tree.id, imageId), log);
+    onProgress?.(done, archive.images.size);
+    await removeMissingImageRefs(
+      tree,
+      (imageId) => present.has(imageId) || store.checkImageExists(tree.id, imageId),
+      log,
+    );
     await store.storeTree(tree);
   } catch (failure) {
     for (const imageId of written) {

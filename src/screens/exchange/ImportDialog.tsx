@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ModalDialog } from '../../ui';
 import { ImportIcon, PasteIcon, Spinner } from './icons';
+import { ProgressLine } from './ProgressLine';
 import type { ImportControlWork } from './useImportControl';
 
 /** The dialog of an import from a share link or an archive file, shown while choosing and reading. */
@@ -43,7 +44,7 @@ export function ImportDialog({ work }: { work: ImportControlWork }) {
           type="button"
           disabled={busy}
           className="flex items-center justify-center gap-2 rounded-md bg-gray-900 px-4 py-2 text-sm font-semibold text-white hover:bg-gray-700 disabled:opacity-50"
-          onClick={work.importLink}
+          onClick={() => void work.importLink()}
         >
           {busy && <Spinner />}
           {t('importUrl')}
@@ -73,6 +74,7 @@ export function ImportDialog({ work }: { work: ImportControlWork }) {
           />
         </label>
         <p className="text-xs text-gray-600">{t('importWithFileHelpText')}</p>
+        {work.progress && <ProgressLine {...work.progress} />}
       </div>
     </ModalDialog>
   );

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ModalDialog } from '../../ui';
 import { MergeIcon, Spinner } from './icons';
+import { ProgressLine } from './ProgressLine';
 import type { ImportControlWork } from './useImportControl';
 
 /** Asks whether an imported tree whose id is stored is merged into the stored one. */
@@ -34,6 +35,7 @@ export function MergeDialog({ work }: { work: ImportControlWork }) {
         >
           {t('importWithoutMerging')}
         </button>
+        {work.progress && <ProgressLine {...work.progress} />}
       </div>
     </ModalDialog>
   );

@@ -3,20 +3,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
-import {
-  decideImport,
-  downloadShare,
-  type ImportedArchive,
-  importAsNewTree,
-  importMerged,
-  storeIdOfShareLink,
-} from '../../exchange';
+import type { ImportedArchive } from '../../exchange';
 import { decodeBase64Text, IMPORT_ADDRESS, nativeInterface, treeStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { shareServer } from './shareSettings';
 
 export type ImportState =
   'none' | 'show-tutorial' | 'parsing' | 'merge-available' | 'merging' | 'requires-update' | 'error';
+
+/** The archive reader and its schema load only when an import starts, not with the home screen. */
+const exchange = () => import('../../exchange');
 
 /** The pause before the pipeline reads an archive, so the dialog's busy state is seen. */
 export const IMPORT_WAIT_MS = 1000;
@@ -30,6 +26,8 @@ export function useImportControl() {
   const [failure, setFailure] = useState<{ value: unknown }>();
   const [downloading, setDownloading] = useState(false);
   const [link, setLink] = useState('');
+  const [progress, setProgress] = useState<{ done: number; total: number }>();
+  const onProgress = useCallback((done: number, total: number) => setProgress({ done, total }), []);
   const pending = useRef<ImportedArchive | undefined>(undefined);
   const shareMode = !!query.get('storeId') && !!query.get('title');
   const shareModeRef = useRef(shareMode);
@@ -66,11 +64,14 @@ export function useImportControl() {
     const archive = pending.current;
     if (!archive) return;
     try {
-      openTree(await importAsNewTree(archive, treeStore()));
+      const { importAsNewTree } = await exchange();
+      openTree(await importAsNewTree(archive, treeStore(), onProgress));
     } catch (value) {
       fail(value);
+    } finally {
+      setProgress(undefined);
     }
-  }, [fail, openTree]);
+  }, [fail, openTree, onProgress]);
 
   const runPipeline = useCallback(
     async (file: Blob | Uint8Array) => {
@@ -78,6 +79,7 @@ export function useImportControl() {
       await new Promise((resolve) => setTimeout(resolve, IMPORT_WAIT_MS));
       try {
         const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+        const { decideImport } = await exchange();
         const decision = await decideImport(bytes, treeStore());
         if (decision.kind === 'requires-update') {
           setState('requires-update');
@@ -102,9 +104,12 @@ export function useImportControl() {
     if (!archive) return;
     setState('merging');
     try {
-      openTree(await importMerged(archive, treeStore()));
+      const { importMerged } = await exchange();
+      openTree(await importMerged(archive, treeStore(), onProgress));
     } catch (value) {
       fail(value);
+    } finally {
+      setProgress(undefined);
     }
   };
 
@@ -112,6 +117,7 @@ export function useImportControl() {
     async (storeId: string) => {
       setDownloading(true);
       try {
+        const { downloadShare } = await exchange();
         const bytes = await downloadShare(storeId, shareServer());
         if (bytes) void runPipeline(bytes);
         else toast.error(t('treeNotFound'), { autoClose: NOT_FOUND_TOAST_MS });
@@ -125,8 +131,9 @@ export function useImportControl() {
     [runPipeline, t],
   );
 
-  const importLink = () => {
+  const importLink = async () => {
     try {
+      const { storeIdOfShareLink } = await exchange();
       const storeId = storeIdOfShareLink(link);
       if (storeId) void download(storeId);
       else toast.error(t('warnEnterValidUrl'));
@@ -165,6 +172,7 @@ export function useImportControl() {
     setState,
     failure,
     downloading,
+    progress,
     link,
     setLink,
     shareMode,

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
-import { checkUpload, exportTreeArchive, removeUpload, uploadTree } from '../../exchange';
 import { timeStamp } from '../../model';
 import { nativeInterface, treeStore } from '../../store';
 import { shareServer, shareWebAddress } from './shareSettings';
@@ -14,6 +13,9 @@ import {
   uploadDates,
   uploadUserId,
 } from './uploadPreferences';
+
+/** The exchange code loads with the first use of the sheet, not with the screens that show its button. */
+const exchange = () => import('../../exchange');
 
 export type UploadStatus = 'none' | 'fetching' | 'uploaded' | 'not-uploaded' | 'error';
 
@@ -46,6 +48,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
     checking.current = true;
     setStatus('fetching');
     try {
+      const { checkUpload } = await exchange();
       setStatus(await checkUpload(await uploadUserId(), treeId, shareServer()));
     } catch (error) {
       console.warn('Error while fetching', error);
@@ -60,6 +63,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
     try {
       const native = nativeInterface();
       const userId = await uploadUserId();
+      const { uploadTree } = await exchange();
       const [, link] = await Promise.all([
         native?.showInterstitialAd(),
         uploadTree(userId, treeId, {
@@ -91,6 +95,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
   const remove = useCallback(async () => {
     setRemoving(true);
     try {
+      const { removeUpload } = await exchange();
       await removeUpload(await uploadUserId(), treeId, shareServer());
       setDates(await forgetUpload(treeId));
       toast.info(t('removedTree'));
@@ -107,6 +112,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
       setExporting(true);
       try {
         const native = nativeInterface();
+        const { exportTreeArchive } = await exchange();
         await exportTreeArchive(treeId, share, {
           source: treeStore(),
           nativeExport: native && ((id, name, flag) => native.exportTree(id, name, flag)),
