@@ -54,7 +54,8 @@ async function measureTree(page, tree) {
       const shown = await page.evaluate(() => window.__bench.stats());
       edit[mode].push(await page.evaluate((id) => window.__bench.typeLetter(id), edited));
       const afterEdit = await page.evaluate(() => window.__bench.stats());
-      if (mode === 'pedigree') stats = { ...shown, editReads: afterEdit.cardReads };
+      if (mode === 'pedigree')
+        stats = { ...shown, editReads: afterEdit.cardReads, editResized: afterEdit.cardResized };
     }
   }
   return {
@@ -63,6 +64,7 @@ async function measureTree(page, tree) {
     cardsReadTwice: stats.cardsReadTwice,
     cardReads: stats.cardReads,
     editReads: stats.editReads,
+    editResized: stats.editResized,
     draw: median(draw.pedigree),
     drawBase: median(draw.plain),
     edit: median(edit.pedigree),
@@ -90,14 +92,15 @@ async function main() {
     '|---|---|---|---|---|---|---|---|---|---|',
     ...rows.map(
       (r) =>
-        `| ${r.name} | ${r.persons} | ${r.cards} | ${r.connectors} | ${r.draw.toFixed(1)} / ${r.drawBase.toFixed(1)} | ${(r.draw / r.drawBase).toFixed(2)} | ${r.edit.toFixed(1)} / ${r.editBase.toFixed(1)} | ${(r.edit / r.editBase).toFixed(2)} | ${r.cardReads} (${r.cardsReadTwice} twice) | ${r.editReads} |`,
+        `| ${r.name} | ${r.persons} | ${r.cards} | ${r.connectors} | ${r.draw.toFixed(1)} / ${r.drawBase.toFixed(1)} | ${(r.draw / r.drawBase).toFixed(2)} | ${r.edit.toFixed(1)} / ${r.editBase.toFixed(1)} | ${(r.edit / r.editBase).toFixed(2)} | ${r.cardReads} (${r.cardsReadTwice} twice) | ${r.editReads}${r.editResized ? ' (card grew)' : ''} |`,
     ),
   ].join('\n');
   console.log(`\n${table}`);
   for (const r of rows) {
-    if (r.cardsReadTwice > 0 || r.editReads > 0) {
+    // An edit measures cards only when it changed a card's size (the lines must follow the moved cards).
+    if (r.cardsReadTwice > 0 || (r.editReads > 0 && !r.editResized)) {
       console.error(
-        `${r.name}: cards were measured more than once per computation, or an edit measured cards`,
+        `${r.name}: cards were measured more than once per computation, or an edit that resized no card measured cards`,
       );
       process.exitCode = 1;
     }

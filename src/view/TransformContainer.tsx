@@ -180,7 +180,8 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
 /**
  * Keeps the focused card where it stands on screen when the drawing changes around it (another number of
  * generations, a parent added): its place in the content is read before the new drawing is committed and
- * again after, and the view moves by the difference, at once. A new focus is centred by its own glide.
+ * again after, and the view moves by the difference, at once. A tapped card that becomes the focus stays
+ * put in the same way while the pedigree is rebuilt around it, and then glides to the middle.
  */
 function useKeepFocusInPlace(
   children: ReactNode,
@@ -188,16 +189,12 @@ function useKeepFocusInPlace(
   contentRef: RefObject<HTMLDivElement | null>,
   update: (change: (state: ViewState) => ViewState | undefined) => void,
 ) {
-  const drawn = useRef({ children, focusedHTMLId });
+  const drawn = useRef(children);
   const before = useRef<Anchor | undefined>(undefined);
   // Read while rendering, when the screen still shows the previous drawing.
-  if (drawn.current.children !== children) {
-    before.current =
-      drawn.current.focusedHTMLId === focusedHTMLId ? anchorOf(focusedHTMLId, contentRef.current) : undefined;
-    drawn.current = { children, focusedHTMLId };
-  } else if (drawn.current.focusedHTMLId !== focusedHTMLId) {
-    before.current = undefined;
-    drawn.current = { children, focusedHTMLId };
+  if (drawn.current !== children) {
+    drawn.current = children;
+    before.current = anchorOf(focusedHTMLId, contentRef.current);
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every commit of a new drawing
   useLayoutEffect(() => {

@@ -19,11 +19,19 @@ export interface TreeBenchApi {
   /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
   typeLetter(nodeId: string): Promise<number>;
   /**
-   * Card elements drawn, connector paths drawn, rectangle reads of cards since the last step, and the
-   * cards read more than once. The canvas reads the focused card once more to centre it; that read is
-   * not counted.
+   * Card elements drawn, connector paths drawn, rectangle reads of cards since the last step, the cards
+   * read more than once, and whether the last edit changed the size of the edited card (a name that wraps
+   * to a second line; the pedigree then measures its lines again). The canvas reads the focused card once
+   * more to centre it on a shown tree, and twice on an edit to keep it in place; those reads are not
+   * counted.
    */
-  stats(): { cards: number; connectors: number; cardReads: number; cardsReadTwice: number };
+  stats(): {
+    cards: number;
+    connectors: number;
+    cardReads: number;
+    cardsReadTwice: number;
+    cardResized: boolean;
+  };
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -45,8 +53,16 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
   return original.call(this);
 };
 
-// A shown tree is centred on its focused card, which reads that card once more; an edit centres nothing.
+// A shown tree is centred on its focused card, which reads that card once more; on an edit the canvas reads
+// it before and after the new drawing, to keep it where it stands.
 let lastStep: 'show' | 'edit' = 'show';
+const CANVAS_READS = { show: 1, edit: 2 };
+let cardResized = false;
+
+const sizeOf = (id: string) => {
+  const element = document.getElementById(id);
+  return element ? `${element.offsetWidth}x${element.offsetHeight}` : '';
+};
 
 const GRID_STEP_X = 112;
 const GRID_STEP_Y = 156;
@@ -117,6 +133,7 @@ export default function TreeBench() {
     async typeLetter(nodeId) {
       reads.clear();
       lastStep = 'edit';
+      const sizeBefore = sizeOf(nodeId);
       const start = performance.now();
       flushSync(() =>
         setShown((current) => {
@@ -130,18 +147,21 @@ export default function TreeBench() {
         }),
       );
       await nextFrame();
-      return performance.now() - start;
+      const elapsed = performance.now() - start;
+      cardResized = sizeOf(nodeId) !== sizeBefore;
+      return elapsed;
     },
     stats() {
       const focus = shown?.tree.focusedHTMLId;
-      const centring = reads.get(focus ?? '');
-      if (lastStep === 'show' && focus && centring) reads.set(focus, centring - 1);
+      const canvas = reads.get(focus ?? '');
+      if (focus && canvas) reads.set(focus, Math.max(0, canvas - CANVAS_READS[lastStep]));
       const counts = [...reads.values()];
       const result = {
         cards: document.querySelectorAll('[data-node]').length,
         connectors: document.querySelectorAll('[data-testid="connector-layer"] path').length,
         cardReads: counts.reduce((sum, count) => sum + count, 0),
         cardsReadTwice: counts.filter((count) => count > 1).length,
+        cardResized: lastStep === 'edit' && cardResized,
       };
       reads.clear();
       return result;
