@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { looseConnectorEnds } from './support/connectorEnds';
 import { family } from './support/editorTrees';
+import { storeTrees } from './support/idb';
 
 // What the user sees of the drawing on the tree screen in Chromium: lines meeting the cards, the canvas
 // keeping its place through zooms, the editor opening, and changed generation counts, and the cards' looks.
@@ -23,15 +24,7 @@ const withSettings = (tree: Tree, settings: Record<string, unknown>): Tree => ({
 });
 
 async function openTree(page: Page, tree: object & { id: string }) {
-  await page.goto('/test/harness/index.html?c=Store');
-  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
-  await page.evaluate(
-    (value) =>
-      (
-        window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } }
-      ).__store.treeStore.storeTree(value),
-    tree,
-  );
+  await storeTrees(page, tree);
   await page.goto(`/#/tree/${tree.id}`);
   await expect(page.locator('[data-node]').first()).toBeVisible();
   // The opening centring glides for 0.7 s.
