@@ -452,5 +452,6 @@ describe('hostile archives', () => {
     await storeImportedTree(archive, false, store);
     expect(store.images.size).toBe(2000);
     expect(store.trees.get(tree.id)!.infos.n1999!.profilePhoto).toBe('p1999');
-  });
+    // About a second on an idle machine; a busy one needs more than the default five.
+  }, 30_000);
 });
