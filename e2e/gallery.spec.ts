@@ -59,6 +59,13 @@ test('a picture added to a gallery of three comes first in the list and the grid
     { key: `${fam.tree.id}_${added}` },
   );
   expect(size).toBeLessThanOrEqual(0.125 * 1_048_576);
+
+  // A file that is no picture is refused with a toast; the gallery stays as it was.
+  const bogus = { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') };
+  await page.getByTestId('gallery-input').setInputFiles(bogus);
+  await expect(page.getByRole('alert').filter({ hasText: 'The picture could not be read' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => gridIds(page)).toEqual([added, ...ids]);
 });
 
 test('the viewer: a caption is stored from the first keystroke, a swipe and one back close it, deletion removes exactly one', async ({
