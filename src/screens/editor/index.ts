@@ -1,10 +1,17 @@
 export { type AdPacing, adPacing, createAdPacing } from './adPacing';
 export { BasicInfoForm, type BasicInfoFormProps } from './BasicInfoForm';
 export { DeleteNodeControl } from './DeleteNodeControl';
+export { CustomAttributeDialog } from './details/CustomAttributeDialog';
+export { DetailsView, type DetailsViewProps } from './details/DetailsView';
 export type { EditorPartProps, TreeChange } from './editorProps';
+export { EventEditorDialog, type EventEditorDialogProps } from './events/EventEditorDialog';
+export { TimelineRow, type TimelineRowProps } from './events/TimelineRow';
+export { TimelineView, type TimelineViewProps } from './events/TimelineView';
 export { lastNameSuggestions, rebuildLastNameSuggestions } from './lastNameSuggestions';
 export * from './operations';
 export { PersonEditor, type PersonEditorProps } from './PersonEditor';
+export { ImageGallery } from './pictures/ImageGallery';
+export { ProfilePhotoPicker, type ProfilePhotoPickerProps } from './pictures/ProfilePhotoPicker';
 export { AddChildDialog } from './relations/AddChildDialog';
 export { AddParentDialog } from './relations/AddParentDialog';
 export { AddSpouseDialog } from './relations/AddSpouseDialog';
