@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { releaseStoredPicture } from './releaseStoredPicture';
+
+const store = vi.hoisted(() => ({
+  stored: new Set<string>(),
+  deleted: [] as string[],
+  failDelete: false,
+}));
+vi.mock('../../../store', () => ({
+  isBuiltInImage: (id: string) => id.startsWith('/'),
+  treeStore: () => ({
+    checkImageExists: async (_tree: string, id: string) => store.stored.has(id),
+    deleteImage: async (_tree: string, id: string) => {
+      if (store.failDelete) throw new Error('disk gone');
+      store.deleted.push(id);
+    },
+  }),
+}));
+
+beforeEach(() => {
+  store.stored = new Set(['old', 'kept']);
+  store.deleted = [];
+  store.failDelete = false;
+});
+
+describe('releaseStoredPicture', () => {
+  it('deletes a stored picture nothing lists, and keeps one the gallery still lists or the app ships', async () => {
+    await releaseStoredPicture('t', 'old');
+    await releaseStoredPicture('t', 'kept', ['a', 'kept']);
+    await releaseStoredPicture('t', '/roses.png');
+    await releaseStoredPicture('t', 'never-stored');
+    expect(store.deleted).toEqual(['old']);
+  });
+
+  it('logs a failed deletion instead of failing the edit that replaced the picture', async () => {
+    store.failDelete = true;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(releaseStoredPicture('t', 'old')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
