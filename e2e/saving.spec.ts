@@ -87,6 +87,26 @@ test.describe('refused writes', () => {
     await expect.poll(() => storedGenerationsUp(page, tree.id), { timeout: 10_000 }).toBe(2);
     await expect(notice(page)).toHaveCount(0);
   });
+
+  test('pinning a tree on the home screen while its change is kept keeps both the pin and the change', async ({
+    page,
+  }) => {
+    const tree = await editWhileRefused(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await refuseWrites(page, false);
+    // Pinned before the saver's next attempt: the older listed value must not win, nor undo the pin.
+    await page.getByRole('button', { name: 'Pin' }).click();
+    await expect
+      .poll(async () => {
+        const stored = (await storedTrees(page)).find((item) => item.id === tree.id) as
+          | { isPinned?: boolean; settings: { generationsUp?: number } }
+          | undefined;
+        return [stored?.isPinned, stored?.settings.generationsUp];
+      })
+      .toEqual([true, 2]);
+    await page.waitForTimeout(2500);
+    expect((await storedTrees(page))[0]).toMatchObject({ isPinned: true, settings: { generationsUp: 2 } });
+  });
 });
 
 test('an address naming no tree, opened after a tree, leaves the screen empty', async ({ page }) => {

@@ -34,6 +34,7 @@ export { usePreference } from './usePreference';
 export {
   readLatestTree,
   restoreUnsavedChanges,
+  storeListedTree,
   treeSaveDebounce,
   treeSaver,
   useTreeSaving,

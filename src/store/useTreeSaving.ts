@@ -70,6 +70,24 @@ export async function readLatestTree(id: string): Promise<{ tree: FamilyTree; ve
 }
 
 /**
+ * Writes a tree changed outside its own screen, where only its pin and bin state change (the home screen's
+ * list). While a change of the tree is kept after refused writes, the pin and bin state go into that kept
+ * change instead (which the saver writes as soon as it can): a write of the listed, older value would be
+ * undone by the saver's next retry, or would undo the kept change. Yields the value the tree now has.
+ */
+export async function storeListedTree(changed: FamilyTree): Promise<FamilyTree> {
+  const kept = treeSaver.kept(changed.id);
+  if (!kept) {
+    await treeStore().storeTree(changed);
+    return changed;
+  }
+  const merged = { ...kept, isPinned: changed.isPinned, inRecycle: changed.inRecycle };
+  treeSaver.hold(merged);
+  await treeSaver.flush();
+  return merged;
+}
+
+/**
  * Writes every held value a quiet second after the last change (the first value after loading too), and
  * writes a waiting value at once when the screen is left or the page is hidden or closed. `stamp` false
  * writes the value as held, without `stampForSave`.

@@ -12,12 +12,13 @@ const store = vi.hoisted(() => ({
   getImageUrl: vi.fn(async () => ''),
 }));
 
-vi.mock('../../store', async (original) => ({
-  ...(await original<typeof import('../../store')>()),
+// The store's own modules (the saver among them) reach the store through `start` too.
+vi.mock('../../store/start', async (original) => ({
+  ...(await original<typeof import('../../store/start')>()),
   treeStore: () => store,
   nativeInterface: () => undefined,
-  keepStorage: async () => undefined,
 }));
+vi.mock('../../store/keepStorage', () => ({ keepStorage: async () => undefined }));
 
 function listed(id: string, updatedAt: string): FamilyTree {
   return { ...buildTree(['solo']), id, name: id, updatedAt };

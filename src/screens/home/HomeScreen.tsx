@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { FamilyTree } from '../../model';
 
-import { keepStorage, nativeInterface, treeSaver, treeStore } from '../../store';
+import { keepStorage, nativeInterface, storeListedTree, treeSaver, treeStore } from '../../store';
 import { showStoreFailure } from '../../ui/notify';
 import { BusySpinner, ErrorView, SplashScreen } from '../../ui/startup';
 import { CreateScreen } from './CreateScreen';
@@ -35,15 +35,14 @@ export function HomeScreen() {
   /** Writes one changed record; the list shows it only once the store has it. */
   const storeAndShow = async (changed: FamilyTree) => {
     try {
-      await treeStore().storeTree(changed);
-      replace(changed);
+      replace(await storeListedTree(changed));
     } catch (failure) {
       showStoreFailure(failure);
     }
   };
   const restore = async (changed: FamilyTree) => {
     try {
-      await treeStore().storeTree(changed);
+      await storeListedTree(changed);
     } catch (failure) {
       showStoreFailure(failure);
       return;
