@@ -146,9 +146,10 @@ class Device {
         await this.newPage();
         return;
       case 'quit':
+        // The native part keeps answering while the browser shuts down: take its state afterwards.
+        await this.context.close();
         this.saveNativeTrees();
         this.native = undefined;
-        await this.context.close();
         await this.launch();
         return;
       case 'hide': {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { createHashRouter, RouterProvider } from 'react-router';
+import { UnsavedNotice } from '../ui/UnsavedNotice';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LanguageGate } from './LanguageGate';
 import { routes } from './routes';
@@ -34,6 +35,8 @@ export function App({ guard }: { guard: TabGuard }) {
           <RouterProvider router={router} />
         </LanguageGate>
       </ErrorBoundary>
+      {/* Before the toasts, at their stacking level: above dialogs, beneath a toast. */}
+      <UnsavedNotice />
       <ToastLayer />
       <StorageFaultNotice />
     </>

@@ -37,5 +37,6 @@ export {
   storeListedTree,
   treeSaveDebounce,
   treeSaver,
+  useSaveRetrying,
   useTreeSaving,
 } from './useTreeSaving';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { toast } from 'react-toastify';
 import type { FamilyTree } from '../model';
 import { debounce } from '../shared/helpers';
@@ -9,27 +9,29 @@ import { treeStore } from './start';
 import { storeFailureText } from './storageFaults';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
 
-const NOT_SAVED_TOAST = 'tree-not-saved';
-
 function reportSaveFailure(error: unknown): void {
   const text = storeFailureText(error);
   // One toast at a time: while the store keeps failing, every retry would otherwise stack another.
   toast.error(i18next.t('saveFailed', { error: text }), { toastId: 'tree-save-failed' });
 }
 
-/** A notice that stays, on every screen, while a refused change waits for its next attempt. */
-function showRetrying(retrying: boolean): void {
-  if (!retrying) {
-    toast.dismiss(NOT_SAVED_TOAST);
-    return;
-  }
-  toast.warning(i18next.t('notSavedRetrying'), {
-    toastId: NOT_SAVED_TOAST,
-    autoClose: false,
-    closeButton: false,
-    closeOnClick: false,
-    draggable: false,
-  });
+let retrying = false;
+const retryingListeners = new Set<() => void>();
+
+function setRetrying(now: boolean): void {
+  retrying = now;
+  for (const listener of retryingListeners) listener();
+}
+
+/** True while a refused change of some tree waits for its next attempt (on any screen). */
+export function useSaveRetrying(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      retryingListeners.add(listener);
+      return () => retryingListeners.delete(listener);
+    },
+    () => retrying,
+  );
 }
 
 /** The one debouncer of tree writes for the whole program. */
@@ -41,7 +43,7 @@ const journal = localChangeJournal();
 export const treeSaver = createTreeSaver({
   write: (tree) => treeStore().storeTree(tree),
   onError: reportSaveFailure,
-  onRetrying: showRetrying,
+  onRetrying: setRetrying,
   journal,
   debouncer: treeSaveDebounce,
 });
