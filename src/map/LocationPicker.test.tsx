@@ -98,6 +98,11 @@ describe('LocationPicker field and dialog', () => {
     expect(router.state.location.search).toMatch(/^\?locationPicker=[0-9a-f-]{36}$/);
   });
 
+  it('names its own label, not "Address", in an empty field with another label', () => {
+    setup('', '');
+    expect(screen.getAllByRole('button')[1]).toHaveTextContent(/^Place of OccurrencePlace of Occurrence$/);
+  });
+
   it('is disabled on request', () => {
     render(
       <RouterProvider

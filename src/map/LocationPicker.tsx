@@ -48,6 +48,8 @@ function PlaceField({ place, onChange, label, className, disabled, defaultZoom }
   const [id] = useState(newId);
   const open = navigator.query.get(LOCATION_PICKER_PARAM) === id;
   const title = label ?? t('address');
+  // An empty field names what it asks for: the label when it is a plain text, "Address" otherwise.
+  const placeholder = typeof title === 'string' ? title : t('address');
   const name = placeName(place);
 
   return (
@@ -61,7 +63,7 @@ function PlaceField({ place, onChange, label, className, disabled, defaultZoom }
         <span className="text-sm font-medium text-gray-700">{title}</span>
         <span className="flex w-full items-center gap-2 rounded-lg border border-gray-300 bg-white px-3 py-2">
           <span className={`min-w-0 flex-1 truncate ${name === '' ? 'text-gray-400' : ''}`}>
-            {name === '' ? t('address') : name}
+            {name === '' ? placeholder : name}
           </span>
           <MapPinIcon className="size-5 shrink-0 text-gray-500" />
         </span>
