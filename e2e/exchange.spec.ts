@@ -414,3 +414,26 @@ test('the last-upload line follows the status check, and a refused upload change
   await page.reload();
   await expect(page.getByTestId('last-uploaded')).toHaveText('Last uploaded: 3d AgoRemove');
 });
+
+test('closing the page while an upload runs asks first', async ({ page }) => {
+  const tree = tinyTree('Slow upload', { settings: SETTINGS }) as Tree;
+  await freshStart(page);
+  await putTrees(page, [tree]);
+  let answer: () => void = () => {};
+  await page.route(/\/upload\?/, async (route) => {
+    await new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  await page.goto(`/#/tree/${tree.id}`);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('button', { name: 'Upload & Share Link' }).click();
+  await expect(page.getByRole('button', { name: 'Uploading' })).toBeDisabled();
+  const asked = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  answer();
+});
