@@ -190,7 +190,9 @@ describe.each<StorageKind>(['disk', 's3'])('share server on %s storage', (kind) 
 
   it('ends 50 uploads of different trees and 10 of the same tree at once with complete uploads', async () => {
     const others = Array.from({ length: 50 }, (_, i) => `tree-${i}`);
-    const watcher = setInterval(() => void head(server, storeId), 5);
+    // A reader keeps asking all the while; every answer must be a plain yes or no.
+    const checks: Promise<number>[] = [];
+    const watcher = setInterval(() => checks.push(head(server, storeId).catch(() => -1)), 5);
     const answers = await Promise.all([
       ...others.map((id) =>
         upload(server, `user-${id}`, storeIdOf(`user-${id}`, id), partsOf(treeWithPictures(id))),
@@ -200,6 +202,9 @@ describe.each<StorageKind>(['disk', 's3'])('share server on %s storage', (kind) 
       ),
     ]).finally(() => clearInterval(watcher));
     expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    const seen = await Promise.all(checks);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((status) => status !== 200 && status !== 404)).toEqual([]);
     for (const id of others.slice(0, 5)) {
       expect((await downloadedTree(server, storeIdOf(`user-${id}`, id))).tree.id).toBe(id);
     }
