@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { detachedEnds, overlappingCards, walkDrawing } from './support/drawingWalk';
 
 // The two full layouts on the tree screen in Chromium: trees are stored through the app's own store (the
 // store harness page) with the layout chosen in their settings, then opened on "/tree/:id".
@@ -81,17 +82,45 @@ test.describe('full layouts', () => {
     expect(await page.locator('[data-node]').count()).toBeLessThan(persons);
     await expect(paths(page).first()).toBeAttached();
 
+    // The full layouts draw the cards in and near sight: some, not all of them.
     await openTree(page, withLayout(kennedy, 'full-custom'));
     await expect(page.getByTestId('custom-root')).toBeVisible();
-    await expect(page.locator('[data-node]')).toHaveCount(persons);
+    await expect(page.locator(`[id="${kennedy.focusedNode}"]`)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(await paths(page).count()).toBeGreaterThan(persons / 2);
+    expect(await page.locator('[data-node]').count()).toBeLessThan(persons);
+    expect(await paths(page).count()).toBeGreaterThan(10);
 
     await openTree(page, withLayout(kennedy, 'full-dagre'));
     await expect(page.getByTestId('layered-root')).toBeVisible();
-    await expect(page.locator('[data-node]')).toHaveCount(persons);
-    expect(await paths(page).count()).toBeGreaterThan(persons / 2);
+    await expect(page.locator(`[id="${kennedy.focusedNode}"]`)).toBeVisible();
+    expect(await page.locator('[data-node]').count()).toBeLessThan(persons);
+    expect(await paths(page).count()).toBeGreaterThan(10);
   });
+
+  for (const name of ['kennedy', 'royal92']) {
+    for (const [layout, rootTestId] of [
+      ['full-custom', 'custom-root'],
+      ['full-dagre', 'layered-root'],
+    ] as const) {
+      test(`walked across, the ${layout} drawing of ${name} shows every person once, attached and apart`, async ({
+        page,
+      }) => {
+        test.setTimeout(240_000);
+        await page.setViewportSize({ width: 2000, height: 1200 });
+        const tree = fixture(name);
+        await openTree(page, withLayout(tree, layout));
+        await expect(page.getByTestId(rootTestId)).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
+        const seen = await walkDrawing(page, rootTestId);
+        const ids = Object.keys(tree.nodes);
+        expect([...seen.cards.keys()].sort()).toEqual(ids.sort());
+        expect([...seen.cards.values()].filter((places) => places.length > 1)).toEqual([]);
+        expect(seen.ends.size).toBeGreaterThan(ids.length / 2);
+        expect(detachedEnds(seen)).toEqual([]);
+        expect(overlappingCards(seen)).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe('custom layout', () => {
@@ -149,14 +178,21 @@ test.describe('custom layout', () => {
     await openTree(page, washington);
     await expect(page.locator('[data-node]')).toHaveCount(Object.keys(washington.nodes).length);
     const before = await cardPositions(page, 'custom-root');
-    const edgesBefore = await paths(page).evaluateAll((list) => list.map((p) => p.getAttribute('d')));
+    const size = await page
+      .getByTestId('custom-root')
+      .evaluate((root) => [root.offsetWidth, root.offsetHeight]);
     const other = Object.keys(washington.nodes).find((id) => id !== washington.focusedNode)!;
     await page.locator(`[id="${other}"]`).dispatchEvent('click');
     await expect(page.locator(`[id="${other}"]`)).toHaveAttribute('data-focused', 'true');
-    expect(await cardPositions(page, 'custom-root')).toEqual(before);
-    expect(await paths(page).evaluateAll((list) => list.map((p) => p.getAttribute('d')))).toEqual(
-      edgesBefore,
-    );
+    // The canvas glides to the newly focused card and draws what comes into sight there; every card drawn
+    // before and after stands where it stood.
+    const after = await cardPositions(page, 'custom-root');
+    const common = Object.keys(after).filter((id) => id in before);
+    expect(common.length).toBeGreaterThan(0);
+    for (const id of common) expect(after[id]).toEqual(before[id]);
+    expect(
+      await page.getByTestId('custom-root').evaluate((root) => [root.offsetWidth, root.offsetHeight]),
+    ).toEqual(size);
   });
 
   test('a tree whose ids are not UUIDs shows the error text', async ({ page }) => {
@@ -226,8 +262,8 @@ test.describe('layered layout', () => {
     expect(during.busy).toBe(true);
     expect(during.scale).not.toBe(before);
     await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
-    await expect(page.locator('[data-node]')).toHaveCount(Object.keys(tree.nodes).length);
-    expect(await paths(page).count()).toBeGreaterThan(1000);
+    await expect(page.locator(`[id="${tree.focusedHTMLId}"]`)).toBeAttached();
+    expect(await paths(page).count()).toBeGreaterThan(10);
     // Once the cards are placed the canvas glides to the focused one.
     await expect
       .poll(

@@ -33,3 +33,15 @@ export function cardMargins(nodeViewType: string | undefined): Margins {
   const bottom = nodeViewType === 'circular' || nodeViewType === 'vertical-border' ? 32 : 16;
   return { top: 16, right: 16, bottom, left: 16 };
 }
+
+/**
+ * Height of the box a card of the given view draws with its shortest texts: the vertical card is 80 + 2 +
+ * 40 + 2 high, the vertical-border card 140; the others as reserved. Longer names may make a card taller.
+ */
+export function cardHeight(nodeViewType: string | undefined): number {
+  if (nodeViewType === 'vertical-border') return 140;
+  const { height } = nodeSize(nodeViewType);
+  return nodeViewType === 'circular' || nodeViewType === 'horizontal' || nodeViewType === 'text-only'
+    ? height
+    : 124;
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type PathCommand, pathData } from '../layout';
 
 export interface ConnectorPath {
@@ -7,8 +8,29 @@ export interface ConnectorPath {
   lineCap?: 'round' | 'butt' | 'square';
 }
 
-/** The stroked lines of a drawing, on a layer behind the cards that lets every tap through. */
-export function ConnectorLayer({ paths, lineColor }: { paths: readonly ConnectorPath[]; lineColor: string }) {
+// Path texts by command list: lists are kept while the geometry stays, so a redraw reuses their text.
+const texts = new WeakMap<readonly PathCommand[], string>();
+
+function textOf(commands: readonly PathCommand[]): string {
+  let text = texts.get(commands);
+  if (text === undefined) {
+    text = pathData(commands);
+    texts.set(commands, text);
+  }
+  return text;
+}
+
+/**
+ * The stroked lines of a drawing, on a layer behind the cards that lets every tap through. Memoised: an
+ * edit that keeps the paths does not draw it again.
+ */
+export const ConnectorLayer = memo(function ConnectorLayer({
+  paths,
+  lineColor,
+}: {
+  paths: readonly ConnectorPath[];
+  lineColor: string;
+}) {
   return (
     <svg
       data-testid="connector-layer"
@@ -18,7 +40,7 @@ export function ConnectorLayer({ paths, lineColor }: { paths: readonly Connector
       {paths.map((path, index) => (
         <path
           key={path.key ?? index}
-          d={pathData(path.commands)}
+          d={textOf(path.commands)}
           fill="none"
           stroke={lineColor}
           strokeWidth={2}
@@ -27,4 +49,4 @@ export function ConnectorLayer({ paths, lineColor }: { paths: readonly Connector
       ))}
     </svg>
   );
-}
+});

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { anchorOf, contentFrame, localRect } from './canvasGeometry';
+import { CanvasWindowContext, canvasWindowSource } from './canvasWindow';
 import { HouseIcon, ZoomIcon } from './icons';
 import {
   type Anchor,
@@ -56,14 +57,36 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
   const glideStarted = useRef(Number.NEGATIVE_INFINITY);
   // The viewport size the view state was last worked out against (see the resize observer below).
   const viewportSize = useRef<Size | undefined>(undefined);
+  // Tells the drawing inside where the view stands, so a large one draws only what is in and near sight.
+  const [canvasWindow] = useState(() =>
+    canvasWindowSource(
+      () => current.current,
+      () => ({
+        width: viewportRef.current?.clientWidth ?? 0,
+        height: viewportRef.current?.clientHeight ?? 0,
+      }),
+    ),
+  );
 
-  const update = useCallback((change: (state: ViewState) => ViewState | undefined) => {
-    const next = change(current.current);
-    if (!next) return;
-    if (next.transition === GLIDE) glideStarted.current = performance.now();
-    current.current = next;
-    setView(next);
-  }, []);
+  const update = useCallback(
+    (change: (state: ViewState) => ViewState | undefined) => {
+      const next = change(current.current);
+      if (!next) return;
+      if (next.transition === GLIDE) glideStarted.current = performance.now();
+      current.current = next;
+      setView(next);
+      canvasWindow.notify();
+    },
+    [canvasWindow],
+  );
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => canvasWindow.notify());
+    observer.observe(viewport);
+    return () => observer.disconnect();
+  }, [canvasWindow]);
 
   /** Runs `change` with the content's layout box on screen and the viewport's rectangle, when both are drawn. */
   const withBoxes = useCallback(
@@ -165,7 +188,7 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
           transition: view.transition,
         }}
       >
-        {children}
+        <CanvasWindowContext.Provider value={canvasWindow.source}>{children}</CanvasWindowContext.Provider>
       </div>
       <CanvasMenu
         scale={view.scale}

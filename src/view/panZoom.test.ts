@@ -4,6 +4,7 @@ import {
   canZoomOut,
   centreOn,
   GLIDE,
+  INSTANT,
   initialView,
   keepCentre,
   keepInPlace,
@@ -14,6 +15,7 @@ import {
   unhide,
   unhideShift,
   type ViewState,
+  visibleArea,
   wheelZoom,
   zoomIn,
   zoomOut,
@@ -217,5 +219,31 @@ describe('un-hide after a drag', () => {
     const still = pan(at(1.4, 12, 34), 0, 0);
     expect(still).toMatchObject({ scale: 1.4, x: 12, y: 34 });
     expect(unhide(still, rect(100, 100, 300, 300), viewport)).toBeUndefined();
+  });
+});
+
+describe('visibleArea', () => {
+  it.each([
+    // view, content 1000 × 800, viewport 400 × 300 → area in the content's frame
+    [
+      { scale: 1, x: 0, y: 0 },
+      { x: 0, y: 0, width: 400, height: 300 },
+    ],
+    [
+      { scale: 1, x: -250, y: -100 },
+      { x: 250, y: 100, width: 400, height: 300 },
+    ],
+    // Scaled by 2 about the content's centre (500, 400): the top left corner shows (250, 200).
+    [
+      { scale: 2, x: 0, y: 0 },
+      { x: 250, y: 200, width: 200, height: 150 },
+    ],
+    [
+      { scale: 0.5, x: 0, y: 0 },
+      { x: -500, y: -400, width: 800, height: 600 },
+    ],
+  ])('%j shows %j', (view, area) => {
+    const state = { ...view, transition: INSTANT } as const;
+    expect(visibleArea(state, { width: 1000, height: 800 }, { width: 400, height: 300 })).toEqual(area);
   });
 });

@@ -228,3 +228,18 @@ export function unhide(state: ViewState, content: ScreenRect, viewport: ScreenRe
   if (shift.x === 0 && shift.y === 0) return undefined;
   return { ...state, x: state.x + shift.x, y: state.y + shift.y, transition: GLIDE };
 }
+
+/**
+ * The part of the content that the viewport shows, in the content's own frame (layout pixels): the content
+ * stands at the viewport's top left corner, scaled about its centre and then moved by the view's x and y.
+ */
+export function visibleArea(state: ViewState, content: Size, viewport: Size) {
+  const centre = { x: content.width / 2, y: content.height / 2 };
+  const toContent = (screenX: number, screenY: number): Point => ({
+    x: centre.x + (screenX - state.x - centre.x) / state.scale,
+    y: centre.y + (screenY - state.y - centre.y) / state.scale,
+  });
+  const start = toContent(0, 0);
+  const end = toContent(viewport.width, viewport.height);
+  return { x: start.x, y: start.y, width: end.x - start.x, height: end.y - start.y };
+}

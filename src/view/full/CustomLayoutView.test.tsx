@@ -41,8 +41,15 @@ describe('CustomLayoutView', () => {
     expect(cardIds()).toEqual(['M', 'N', 'X', 'Y', 'S', 'Z']);
     const first = document.getElementById(connectId(uid('X'), uid('Y')))!.parentElement!;
     const second = document.getElementById(connectId(uid('S'), uid('Z')))!.parentElement!;
-    expect(first).toHaveStyle({ paddingTop: '0px', marginTop: '20px', marginBottom: '80px', width: '80px' });
-    expect(second).toHaveStyle({ paddingTop: '10px' });
+    // Rows: parents 16 + 124 + 16, their junctions 20 + 32 + 80, the children 156; the children's junction
+    // labels 20 into their row, every other one 10 lower.
+    expect(first).toHaveStyle({ top: '464px' });
+    expect(second).toHaveStyle({ top: '474px' });
+    // Cards stand 16 into their column of 80 + 32.
+    const left = (name: string) =>
+      Number.parseFloat(document.getElementById(uid(name))!.parentElement!.style.left);
+    expect((left('N') - 16) % 112).toBe(0);
+    expect(left('N') - left('M')).toBe(112);
     // Spouses to their junctions (6), the parents' junction to both children (2).
     expect(screen.getByTestId('connector-layer').querySelectorAll('path')).toHaveLength(8);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -74,9 +81,9 @@ describe('CustomLayoutView', () => {
     restyled.settings = { ...withChild.settings, nodeViewType: 'horizontal' };
     rerender(<CustomLayoutView tree={restyled} onFocus={noFocus} toggleRedraw={true} />);
     expect(cardIds()).toContain('L');
-    expect(document.getElementById(connectId(uid('X'), uid('Y')))!.parentElement).toHaveStyle({
-      width: '150px',
-    });
+    // Horizontal cards are 150 wide: columns of 182.
+    const root = screen.getByTestId('custom-root');
+    expect(Number.parseFloat(root.style.width) % 182).toBe(0);
   });
 
   it('shows only the error text for a tree whose ids are not 36 characters long', () => {

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import type { Rect } from '../../layout';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
 import { marriageYear } from '../../layout/marriage';
@@ -10,10 +11,12 @@ import { ConnectorLayer } from '../ConnectorLayer';
 import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
 import { NodeCard } from '../NodeCard';
+import { inWindow, useCanvasWindow } from '../useCanvasWindow';
 import { LayoutErrorText } from './LayoutErrorText';
 import { type LayeredRunner, runLayered } from './layeredRunner';
 import { useLayeredLayout } from './useLayeredLayout';
 import { useLayoutSource } from './useLayoutVersion';
+import { type BoxedEdge, useWindowedPaths } from './useWindowedPaths';
 
 interface Props {
   tree: FamilyTree;
@@ -39,15 +42,10 @@ export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayere
   const source = useLayoutSource(tree, toggleRedraw);
   const { data, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
   const lineColor = tree.settings?.lineColor || 'green';
+  const window = useCanvasWindow(data?.width ?? size.width, data?.height ?? size.height);
   // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
-  const edgePaths = useMemo(
-    () =>
-      data?.edges.map((edge) => ({
-        key: `${edge.from}>${edge.to}`,
-        commands: layeredEdgePath(edge.points),
-      })) ?? [],
-    [data],
-  );
+  const edges = useMemo(() => data?.edges.map(boxedEdge) ?? [], [data]);
+  const edgePaths = useWindowedPaths(edges, window);
   return (
     <div
       data-testid="layered-root"
@@ -59,12 +57,39 @@ export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayere
       {data && (
         <>
           <ConnectorLayer paths={edgePaths} lineColor={lineColor} />
-          <Nodes data={data} tree={tree} onFocus={onFocus} width={size.width} height={size.height} />
+          <Nodes
+            data={data}
+            tree={tree}
+            onFocus={onFocus}
+            width={size.width}
+            height={size.height}
+            window={window}
+          />
         </>
       )}
       {busy && <BusyMark />}
     </div>
   );
+}
+
+/** An edge with its path and the box around its points (the curves between them stay inside it). */
+function boxedEdge(edge: LayeredLayoutData['edges'][number]): BoxedEdge {
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const { x, y } of edge.points) {
+    minX = Math.min(minX, x);
+    minY = Math.min(minY, y);
+    maxX = Math.max(maxX, x);
+    maxY = Math.max(maxY, y);
+  }
+  return {
+    from: edge.from,
+    to: edge.to,
+    commands: layeredEdgePath(edge.points),
+    box: { x: minX, y: minY, width: maxX - minX, height: maxY - minY },
+  };
 }
 
 interface NodesProps {
@@ -73,9 +98,11 @@ interface NodesProps {
   onFocus: FocusHandler;
   width: number;
   height: number;
+  window: Rect | undefined;
 }
 
-const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesProps) {
+/** The cards and labels in and near the visible area, and always the focused card. */
+const Nodes = memo(function Nodes({ data, tree, onFocus, width, height, window }: NodesProps) {
   const look = cardLook(tree);
   const focusInfoId = focusedInfoId(tree);
   const lineColor = tree.settings?.lineColor;
@@ -85,6 +112,7 @@ const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesP
       // Both spouses must still be nodes: the drawing may be of the structure before an edit in progress.
       const [first = '', second = ''] = node.id.split('_');
       if (!tree.nodes[first] || !tree.nodes[second]) return null;
+      if (!inWindow(window, node.x - LABEL_OFFSET_X, node.y - LABEL_OFFSET_Y, width, height)) return null;
       return (
         <div
           key={node.id}
@@ -101,8 +129,11 @@ const Nodes = memo(function Nodes({ data, tree, onFocus, width, height }: NodesP
       );
     }
     if (!tree.nodes[node.id]) return null;
+    const left = node.x - width / 2;
+    const top = node.y - height / 2;
+    if (node.id !== tree.focusedHTMLId && !inWindow(window, left, top, width, height)) return null;
     return (
-      <div key={node.id} className="absolute" style={{ left: node.x - width / 2, top: node.y - height / 2 }}>
+      <div key={node.id} className="absolute" style={{ left, top }}>
         <NodeCard
           id={node.id}
           htmlId={node.id}

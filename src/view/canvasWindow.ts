@@ -1,0 +1,31 @@
+// What the canvas tells the drawings inside it: its view state and its size, and when either changes, so a
+// drawing that knows where its cards stand can draw only the ones in and near the visible area.
+import { createContext } from 'react';
+import type { Size, ViewState } from './panZoom';
+
+export interface CanvasWindowSource {
+  /** Calls `listener` after every change of the view or of the viewport's size; returns the unsubscriber. */
+  subscribe(listener: () => void): () => void;
+  view(): ViewState;
+  viewport(): Size;
+}
+
+/** Absent outside a canvas (tests, printing): such drawings draw everything. */
+export const CanvasWindowContext = createContext<CanvasWindowSource | undefined>(undefined);
+
+/** Creates the source a canvas provides; `notify` is called by the canvas on every change. */
+export function canvasWindowSource(view: () => ViewState, viewport: () => Size) {
+  const listeners = new Set<() => void>();
+  const source: CanvasWindowSource = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    view,
+    viewport,
+  };
+  const notify = () => {
+    for (const listener of listeners) listener();
+  };
+  return { source, notify };
+}
