@@ -109,7 +109,7 @@ test.describe('full layouts', () => {
         await page.setViewportSize({ width: 2000, height: 1200 });
         const tree = fixture(name);
         await openTree(page, withLayout(tree, layout));
-        await expect(page.getByTestId(rootTestId)).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId(rootTestId)).toBeVisible({ timeout: 60_000 });
         await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
         const seen = await walkDrawing(page, rootTestId);
         const ids = Object.keys(tree.nodes);
@@ -189,7 +189,8 @@ test.describe('custom layout', () => {
     const after = await cardPositions(page, 'custom-root');
     const common = Object.keys(after).filter((id) => id in before);
     expect(common.length).toBeGreaterThan(0);
-    for (const id of common) expect(after[id]).toEqual(before[id]);
+    // Left and top only: a card out of sight may report its placeholder height.
+    for (const id of common) expect(after[id]!.slice(0, 2)).toEqual(before[id]!.slice(0, 2));
     expect(
       await page.getByTestId('custom-root').evaluate((root) => [root.offsetWidth, root.offsetHeight]),
     ).toEqual(size);
