@@ -54,8 +54,10 @@ describe('RecoveryPage', () => {
     );
     const select = await screen.findByLabelText('Generations Up', undefined, { timeout: 3000 });
     await userEvent.selectOptions(select, '2');
+    // On a slow machine the opened tree's own write may have run already; the change is written by hide.
+    const before = store.storeTree.mock.calls.length;
     hide();
-    expect(store.storeTree).toHaveBeenCalledTimes(1);
-    expect(store.storeTree.mock.calls[0]![0].settings.generationsUp).toBe(2);
+    expect(store.storeTree).toHaveBeenCalledTimes(before + 1);
+    expect(store.storeTree.mock.calls[before]![0].settings.generationsUp).toBe(2);
   });
 });
