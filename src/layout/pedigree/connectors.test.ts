@@ -141,6 +141,32 @@ describe('pedigreeConnectors', () => {
     expect(connectors.at(-1)).toBe('round 96,315~264,405');
   });
 
+  it('joins a parent whose partner has no card to the child alone', () => {
+    //  A ═ P ═ B      B has no card: P's second couple repeats P, so the box tree leaves it out
+    //    │   │
+    //    F ═ M
+    //      │
+    //      X
+    const tree = treeOf(
+      ['X', 'F', 'M', 'A', 'P', 'B'],
+      [
+        ['P', 'A', 'spouse'],
+        ['P', 'B', 'spouse'],
+        ['A', 'F', 'child'],
+        ['P', 'F', 'child'],
+        ['P', 'M', 'child'],
+        ['B', 'M', 'child'],
+        ['F', 'M', 'spouse'],
+        ['F', 'X', 'child'],
+        ['M', 'X', 'child'],
+      ],
+    );
+    const { measure } = cardsAt({ A: [0, 0], P: [112, 0], F: [0, 200], M: [112, 200], X: [56, 400] });
+    const connectors = summary(pedigreeConnectors(tree, measure));
+    expect(connectors).toContain('round 152,115~152,205'); // from P's bottom to M's top
+    expect(connectors).toHaveLength(5); // F ═ M, to X, A ═ P, to F, P to M
+  });
+
   it('connects a spouse placed elsewhere where its card stands, in "lr" from the junction above it', () => {
     const tree = treeOf(
       ['X', 'S', 'C'],

@@ -94,12 +94,19 @@ function ancestorConnectors(run: ConnectorRun, id: Id, levels: number): void {
       markDrawn(run, id, second, 'parent', 'child');
       markDrawn(run, first, second, 'spouse');
       const line = coupleConnector(run.measure, first, second, run.direction);
-      if (!line) return;
-      run.output.push(line.connector);
-      appendChildren(run, [id], line.junction, false);
+      if (line) {
+        run.output.push(line.connector);
+        appendChildren(run, [id], line.junction, false);
+        run.connected.add(id);
+        ancestorConnectors(run, first, levels - 1);
+        ancestorConnectors(run, second, levels - 1);
+        continue;
+      }
+      // The second parent has no card (its couple stands elsewhere, as with half-siblings who married):
+      // the node is still joined to the parent that is drawn, alone, instead of being left without a line.
+      appendChildren(run, [id], exitAnchor(firstRect, run.direction), true);
       run.connected.add(id);
       ancestorConnectors(run, first, levels - 1);
-      ancestorConnectors(run, second, levels - 1);
     } else {
       appendChildren(run, [id], exitAnchor(firstRect, run.direction), true);
       run.connected.add(id);
