@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
-import type { FamilyTree } from '../../model';
+import { addRelationPair, type FamilyTree, updateTree } from '../../model';
 import { buildTree } from '../../model/testing';
 import { LayeredLayoutView } from './LayeredLayoutView';
 import type { LayeredJob, LayeredRunner } from './layeredRunner';
@@ -103,8 +103,20 @@ describe('LayeredLayoutView', () => {
     expect(jobs).toHaveLength(1);
     expect(document.getElementById(husband)).toHaveAttribute('data-focused', 'true');
 
+    // A redraw of the same structure keeps the layout; two structural changes in a row start two runs.
     rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={true} run={run} />);
-    rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    expect(jobs).toHaveLength(1);
+    const withChild = (name: string, from: FamilyTree) =>
+      updateTree(from, (draft) => {
+        draft.nodes[uid(name)] = { id: uid(name), infoId: uid(name), relations: [] };
+        draft.infos[uid(name)] = { firstName: name, addedAt: '', updatedAt: '' };
+        addRelationPair(draft.nodes[wife]!, draft.nodes[uid(name)]!, 'child');
+      });
+    const one = withChild('K', tree);
+    rerender(<LayeredLayoutView tree={one} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    rerender(
+      <LayeredLayoutView tree={withChild('L', one)} onFocus={noFocus} toggleRedraw={true} run={run} />,
+    );
     expect(jobs).toHaveLength(3);
     expect(jobs[1]!.cancelled).toBe(true);
     // Meanwhile the previous drawing stays under the busy mark.
@@ -118,6 +130,21 @@ describe('LayeredLayoutView', () => {
     await act(async () => jobs[2]!.finish(layout([{ id: husband, kind: 'person', x: 40, y: 60 }])));
     expect(screen.queryByTestId('layout-busy')).toBeNull();
     expect(document.getElementById(wife)).toBeNull();
+  });
+
+  it('draws a layout made earlier in this run at once when the same structure is opened again', async () => {
+    const { run, jobs } = manualRunner();
+    const tree = couple();
+    const first = render(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    await act(async () => jobs[0]!.finish(couplePlaced));
+    first.unmount();
+    const renamed = updateTree(tree, (draft) => {
+      draft.infos[wife]!.firstName = 'Wanda';
+    });
+    render(<LayeredLayoutView tree={renamed} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    expect(jobs).toHaveLength(1);
+    expect(screen.queryByTestId('layout-busy')).toBeNull();
+    expect(document.getElementById(wife)).toHaveTextContent('Wanda');
   });
 
   it('computes on the main thread where there are no workers, and shows the error text for a failed grid', async () => {
