@@ -52,6 +52,34 @@ export interface UploadOptions {
   /** Where share links point: the app's public web address. */
   webAddress: string;
   onProgress?: PictureProgress;
+  /** Bytes of the form sent so far, of all, while it goes to the server (browsers only). */
+  onSent?: (sent: number, total: number) => void;
+}
+
+/**
+ * POSTs the form; answers the status, or throws when no answer came. Without a fetch of the caller's own,
+ * a browser sends through XMLHttpRequest, the one request that reports how much of the body is sent.
+ */
+async function postForm(
+  url: string,
+  form: FormData,
+  server: ShareServer,
+  onSent?: (sent: number, total: number) => void,
+): Promise<number> {
+  if (server.fetch || typeof XMLHttpRequest === 'undefined') {
+    return (await (server.fetch ?? fetch)(url, { method: 'POST', body: form })).status;
+  }
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', url);
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable) onSent?.(event.loaded, event.total);
+    };
+    request.onload = () => resolve(request.status);
+    request.onerror = () => reject(new Error('The upload request failed'));
+    request.onabort = () => reject(new Error('The upload request was stopped'));
+    request.send(form);
+  });
 }
 
 /**
@@ -71,15 +99,14 @@ export async function uploadTree(userId: string, treeId: string, options: Upload
   for await (const [id, bytes] of travellingPictures(tree, options.source, accept, options.onProgress)) {
     form.append(`img/${id}`, new Blob([bytes as BlobPart]), id);
   }
-  const send = options.server.fetch ?? fetch;
   const query = `storeId=${storeId}&userId=${encodeURIComponent(userId)}`;
-  let answer: Response;
+  let status: number;
   try {
-    answer = await send(`${options.server.base}/upload?${query}`, { method: 'POST', body: form });
+    status = await postForm(`${options.server.base}/upload?${query}`, form, options.server, options.onSent);
   } catch {
     throw UPLOAD_FAILED;
   }
-  if (!answer.ok) throw UPLOAD_FAILED;
+  if (status < 200 || status >= 300) throw UPLOAD_FAILED;
   return shareLink(tree, storeId, options.webAddress);
 }
 

@@ -19,11 +19,8 @@ const exchange = () => import('../../exchange');
 
 export type UploadStatus = 'none' | 'fetching' | 'uploaded' | 'not-uploaded' | 'error';
 
-/** Pictures done of all, while an upload or export reads them. */
-export interface Progress {
-  done: number;
-  total: number;
-}
+/** Pictures done of all while an upload or export reads them; then, for an upload, the share of bytes sent. */
+export type Progress = { done: number; total: number; sentPercent?: undefined } | { sentPercent: number };
 
 /** The pause after an upload before the link is handed on, as the sheet has always made it. */
 export const UPLOAD_SETTLE_MS = 3000;
@@ -71,6 +68,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
           source: treeStore(),
           webAddress: shareWebAddress(),
           onProgress: (done, total) => setProgress({ done, total }),
+          onSent: (sent, total) => setProgress({ sentPercent: Math.floor((sent / total) * 100) }),
         }),
       ]);
       setProgress(undefined);
