@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { FamilyTree } from '../../model';
 import { type FocusHandler, PedigreeView } from '../../view';
 import { CustomLayoutView, LayeredLayoutView } from '../../view/full';
@@ -8,8 +9,11 @@ interface Props {
   toggleRedraw: boolean;
 }
 
-/** The drawing the tree's `generateType` names: the pedigree unless one of the full layouts is chosen. */
-export function TreeDrawing({ tree, onFocus, toggleRedraw }: Props) {
+/**
+ * The drawing the tree's `generateType` names: the pedigree unless one of the full layouts is chosen.
+ * Memoised: opening or closing a dialog changes only the address, and must not draw thousands of cards again.
+ */
+export const TreeDrawing = memo(function TreeDrawing({ tree, onFocus, toggleRedraw }: Props) {
   switch (tree.settings?.generateType) {
     case 'full-custom':
       return <CustomLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
@@ -18,4 +22,4 @@ export function TreeDrawing({ tree, onFocus, toggleRedraw }: Props) {
     default:
       return <PedigreeView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
   }
-}
+});

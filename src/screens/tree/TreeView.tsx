@@ -5,9 +5,11 @@ import { treeSaver, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
+import { DUPLICATE_SELECT_PARAM } from '../editor/EditorActions';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { PersonEditor } from '../editor/PersonEditor';
 import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
+import { DuplicateNodeSelect } from '../members';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
@@ -87,6 +89,7 @@ export function TreeView() {
   if (!tree) return null;
   const editOpen = navigator.query.has('editOpen');
   const marriageDateId = navigator.query.get('marriageDateId');
+  const duplicateNodeSelect = navigator.query.get(DUPLICATE_SELECT_PARAM);
   return (
     <>
       <div
@@ -110,6 +113,9 @@ export function TreeView() {
       >
         {editOpen && <PersonEditor tree={tree} onChange={onChange} />}
       </div>
+      {duplicateNodeSelect && (
+        <DuplicateNodeSelect tree={tree} onFocus={onFocus} nodeId={duplicateNodeSelect} />
+      )}
       {marriageDateId && <MarriageDateQuickEdit tree={tree} onChange={onChange} id={marriageDateId} />}
     </>
   );

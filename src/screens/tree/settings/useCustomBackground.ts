@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toast } from 'react-toastify';
+import { type FamilyTree, newId } from '../../../model';
+import { BACKGROUND_PICTURE_COMPRESSION, compressPicture, treeStore } from '../../../store';
+import { withCustomBackground, withoutCustomBackground } from './settingsEdits';
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * Upload and deletion of the tree's own background picture. A new picture is stored before the old one
+ * is deleted, so a failed compression or write leaves the tree with the background it had.
+ */
+export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTree) => void) {
+  const { t } = useTranslation();
+  const [busy, setBusy] = useState(false);
+  // Compression takes a while; the tree handed on at the end is the latest one, with the edits made meanwhile.
+  const latest = useRef(tree);
+  latest.current = tree;
+
+  const upload = async (file: File) => {
+    setBusy(true);
+    try {
+      const picture = await compressPicture(file, BACKGROUND_PICTURE_COMPRESSION);
+      const pictureId = newId();
+      await treeStore().storeImage(tree.id, pictureId, picture);
+      const before = latest.current;
+      onChange(withCustomBackground(before, pictureId));
+      // The old picture is no longer referenced; if it cannot be deleted it only takes room.
+      if (before.customPhoto) {
+        deleteStored(before.id, before.customPhoto).catch((failure: unknown) =>
+          console.warn('Old custom background not deleted', failure),
+        );
+      }
+    } catch (failure) {
+      console.error('Custom background upload failed', failure);
+      toast.error(t('backgroundUploadFailed', { error: message(failure) }));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    const current = latest.current;
+    if (!current.customPhoto) return;
+    try {
+      await deleteStored(current.id, current.customPhoto);
+      onChange(withoutCustomBackground(latest.current));
+    } catch (failure) {
+      console.error('Custom background deletion failed', failure);
+      toast.error(t('backgroundDeleteFailed', { error: message(failure) }));
+    }
+  };
+
+  return { busy, upload, remove };
+}
+
+async function deleteStored(treeId: string, pictureId: string): Promise<void> {
+  const store = treeStore();
+  if (await store.checkImageExists(treeId, pictureId)) await store.deleteImage(treeId, pictureId);
+}
