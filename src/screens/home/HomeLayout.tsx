@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import type { FamilyTree } from '../../model';
 import { ImportControl } from '../exchange';
+import { HelpSheet } from '../help';
 import { BackupInfoSheet } from './BackupInfoSheet';
 import { PlusIcon } from './HomeIcons';
 import { LanguageSelector } from './LanguageSelector';
@@ -50,6 +51,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
           <ReleaseNoteBadge />
           <MoreAppsDialog />
           <BackupInfoSheet />
+          <HelpSheet className="shadow-none" />
           <LanguageSelector />
         </div>
       </header>
