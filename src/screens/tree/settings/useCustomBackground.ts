@@ -2,8 +2,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { type FamilyTree, newId } from '../../../model';
-import { BACKGROUND_PICTURE_COMPRESSION, compressPicture, treeStore } from '../../../store';
+import { type CompressionConfig, compressPicture, treeStore } from '../../../store';
 import { withCustomBackground, withoutCustomBackground } from './settingsEdits';
+
+/** A background keeps its own type, so a transparent PNG stays transparent: 1024 pixels, 0.25 MB. */
+const backgroundCompression = (file: File): CompressionConfig => ({
+  maxWidthOrHeight: 1024,
+  maxSizeMB: 0.25,
+  fileType: file.type || 'image/jpeg',
+});
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
@@ -21,7 +28,7 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
   const upload = async (file: File) => {
     setBusy(true);
     try {
-      const picture = await compressPicture(file, BACKGROUND_PICTURE_COMPRESSION);
+      const picture = await compressPicture(file, backgroundCompression(file));
       const pictureId = newId();
       await treeStore().storeImage(tree.id, pictureId, picture);
       const before = latest.current;
