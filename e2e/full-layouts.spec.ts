@@ -247,6 +247,37 @@ function smallTree(id: string, ids: string[], pairs: [string, string, string][])
 }
 
 test.describe('layered layout', () => {
+  test('an unchanged tree opened again is drawn from the layout kept beside it, without the engine', async ({
+    page,
+  }) => {
+    // Counts the layout workers the page starts.
+    await page.addInitScript(() => {
+      const Original = window.Worker;
+      (window as unknown as { __workers: number }).__workers = 0;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          (window as unknown as { __workers: number }).__workers++;
+        }
+      };
+    });
+    const washington = withLayout(fixture('washington'), 'full-dagre');
+    const workers = () => page.evaluate(() => (window as unknown as { __workers: number }).__workers);
+    await openTree(page, washington);
+    await expect(page.locator(`[id="${washington.focusedHTMLId}"]`)).toBeVisible();
+    await expect(page.getByTestId('layout-busy')).toHaveCount(0);
+    expect(await workers()).toBe(1);
+    const placed = await cardPositions(page, 'layered-root');
+    await page.reload();
+    await expect(page.locator(`[id="${washington.focusedHTMLId}"]`)).toBeVisible();
+    await expect(page.getByTestId('layout-busy')).toHaveCount(0);
+    expect(await workers()).toBe(0);
+    const again = await cardPositions(page, 'layered-root');
+    for (const id of Object.keys(again).filter((card) => card in placed)) {
+      expect(again[id]!.slice(0, 2)).toEqual(placed[id]!.slice(0, 2));
+    }
+  });
+
   test('a large tree shows the busy mark, stays responsive, then draws every card', async ({ page }) => {
     const { generateFamily, toFamilyTree } = await import(GENERATOR);
     const tree = withLayout(toFamilyTree(generateFamily({ n: 2000, seed: 3 })) as Tree, 'full-dagre');

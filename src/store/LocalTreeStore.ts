@@ -1,5 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import { countMembers, type FamilyTree } from '../model';
+import { deleteStoredLayout } from './layoutStore';
 import { PictureAddresses } from './pictureAddresses';
 import { reportStorageFault, StorageFault } from './storageFaults';
 import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
@@ -189,6 +190,7 @@ export class LocalTreeStore implements TreeStore {
     };
     await Promise.all([walk(), tx.done]);
     this.addresses.forgetPrefix(imageKey(id, ''));
+    await deleteStoredLayout(id);
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {

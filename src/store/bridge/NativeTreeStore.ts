@@ -1,4 +1,5 @@
 import type { FamilyTree } from '../../model';
+import { deleteStoredLayout } from '../layoutStore';
 import { builtInImageExists, isBuiltInImage, type PictureBytes, type TreeStore } from '../treeStore';
 import { bytesToBase64 } from './base64';
 
@@ -88,6 +89,7 @@ export class NativeTreeStore implements TreeStore {
 
   async deleteTree(id: string): Promise<void> {
     await this.bridge.call('deleteTree', { treeId: id });
+    await deleteStoredLayout(id);
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { layoutFingerprint } from '../../layout/fingerprint';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import type { FamilyTree } from '../../model';
-import { type LayeredRunner, runLayered } from './layeredRunner';
+import { readStoredLayout, storedLayoutsAvailable, storeLayout } from '../../store/layoutStore';
+import { type LayeredJob, type LayeredRunner, runLayered } from './layeredRunner';
 import { recallLayout, rememberLayout } from './layoutCache';
 
 export interface LayeredState {
@@ -22,7 +23,8 @@ interface Finished {
 
 /**
  * The layered layout of `source.tree`, computed once per source object (one per structural version), or
- * taken from the layouts of this run when one was made for the same structure. An answer for a source
+ * taken from the layouts of this run, or the one kept beside the tree, when it was made for the same
+ * structure. An answer for a source
  * that has since been replaced is dropped, and its computation stopped.
  */
 export function useLayeredLayout(
@@ -39,21 +41,36 @@ export function useLayeredLayout(
   useEffect(() => {
     if (recalled) return;
     let current = true;
-    const job = run(source.tree, width, height);
-    job.result.then(
-      (data) => {
+    let job: LayeredJob | undefined;
+    const treeId = source.tree.id;
+    const compute = () => {
+      job = run(source.tree, width, height);
+      job.result.then(
+        (data) => {
+          if (!current) return;
+          rememberLayout(fingerprint, data);
+          void storeLayout(treeId, fingerprint, data);
+          setFinished({ source, data, failed: false });
+        },
+        (error: unknown) => {
+          console.error('Layered layout failed', error);
+          if (current) setFinished({ source, failed: true });
+        },
+      );
+    };
+    // The layout kept beside the tree from an earlier run is drawn at once when it was made for this very
+    // structure; the engine runs only otherwise.
+    if (!storedLayoutsAvailable()) compute();
+    else
+      void readStoredLayout<LayeredLayoutData>(treeId).then((stored) => {
         if (!current) return;
-        rememberLayout(fingerprint, data);
-        setFinished({ source, data, failed: false });
-      },
-      (error: unknown) => {
-        console.error('Layered layout failed', error);
-        if (current) setFinished({ source, failed: true });
-      },
-    );
+        if (stored?.fingerprint !== fingerprint) return compute();
+        rememberLayout(fingerprint, stored.data);
+        setFinished({ source, data: stored.data, failed: false });
+      });
     return () => {
       current = false;
-      job.cancel();
+      job?.cancel();
     };
   }, [source, width, height, run, recalled, fingerprint]);
   if (recalled) return { data: recalled, busy: false, failed: false };

@@ -1,0 +1,82 @@
+// Layouts kept between runs, beside the trees: one per tree, with the fingerprint of the structure it was
+// made for, so reopening an unchanged tree draws at once. A database of its own ("layout_db"): the trees'
+// database keeps its version, and a lost or unreadable layout costs only a new computation. Every failure
+// reads as "nothing kept" and is never raised to the screen.
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+
+export const LAYOUT_DATABASE_NAME = 'layout_db';
+const LAYOUT_STORE = 'layouts';
+
+export interface StoredLayout<T> {
+  fingerprint: string;
+  data: T;
+}
+
+interface LayoutDatabase extends DBSchema {
+  layouts: { key: string; value: StoredLayout<unknown> };
+}
+
+let connection: Promise<IDBPDatabase<LayoutDatabase>> | undefined;
+
+function database(): Promise<IDBPDatabase<LayoutDatabase>> {
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('No IndexedDB'));
+  connection ??= openDB<LayoutDatabase>(LAYOUT_DATABASE_NAME, 1, {
+    upgrade(db) {
+      db.createObjectStore(LAYOUT_STORE);
+    },
+    // Another page upgrades or deletes the database: let go, and open afresh next time.
+    blocking: (_current, _next, event) => {
+      (event.target as IDBDatabase).close();
+      connection = undefined;
+    },
+    terminated: () => {
+      connection = undefined;
+    },
+  }).catch((error: unknown) => {
+    connection = undefined;
+    throw error;
+  });
+  return connection;
+}
+
+/** The platform has IndexedDB, so layouts can be kept. */
+export function storedLayoutsAvailable(): boolean {
+  return typeof indexedDB !== 'undefined';
+}
+
+export async function readStoredLayout<T>(treeId: string): Promise<StoredLayout<T> | undefined> {
+  try {
+    return (await (await database()).get(LAYOUT_STORE, treeId)) as StoredLayout<T> | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function storeLayout<T>(treeId: string, fingerprint: string, data: T): Promise<void> {
+  try {
+    const db = await database();
+    const tx = db.transaction(LAYOUT_STORE, 'readwrite');
+    await Promise.all([tx.store.put({ fingerprint, data }, treeId), tx.done]);
+  } catch {
+    // A layout that could not be kept is computed again next time.
+  }
+}
+
+export async function deleteStoredLayout(treeId: string): Promise<void> {
+  try {
+    const db = await database();
+    const tx = db.transaction(LAYOUT_STORE, 'readwrite');
+    await Promise.all([tx.store.delete(treeId), tx.done]);
+  } catch {
+    // Nothing kept, or the database is gone: either way no layout is left for the tree.
+  }
+}
+
+/** Forgets the connection (tests replace the database factory between cases). */
+export function closeLayoutDatabase(): void {
+  void connection?.then(
+    (db) => db.close(),
+    () => undefined,
+  );
+  connection = undefined;
+}
