@@ -121,7 +121,8 @@ export class ArchiveReader {
       new ArchiveRefused(`The archive entry "${entry.name}" does not have the size its header declares.`);
     if (entry.method === 0) {
       if (packed.length !== entry.size) throw wrongSize();
-      return packed.slice();
+      // A view, not a copy: stored pictures would otherwise be held twice while the archive is read.
+      return packed;
     }
     if (entry.method !== 8) throw unreadable(new Error(`unknown compression type ${entry.method}`));
     const out = new Uint8Array(entry.size);
