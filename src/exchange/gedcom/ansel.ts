@@ -77,18 +77,30 @@ const COMBINING: Record<number, number> = {
 
 /** The text of ANSEL bytes, composed (NFC): "e" with a preceding acute byte becomes "é". */
 export function decodeAnsel(bytes: Uint8Array): string {
-  const out: string[] = [];
+  // Code units into one buffer, turned into text in slices: a string per byte would dominate a large file.
+  const units = new Uint16Array(bytes.length * 2);
+  let length = 0;
   let marks: number[] = [];
+  let marked = false;
   for (const byte of bytes) {
+    if (byte < 0x80 && marks.length === 0) {
+      units[length++] = byte;
+      continue;
+    }
     const mark = COMBINING[byte];
     if (mark !== undefined) {
       marks.push(mark);
+      marked = true;
       continue;
     }
-    const code = byte < 0x80 ? byte : (SPACING[byte] ?? 0xfffd);
-    out.push(String.fromCharCode(code, ...marks));
+    units[length++] = byte < 0x80 ? byte : (SPACING[byte] ?? 0xfffd);
+    for (const pending of marks) units[length++] = pending;
     marks = [];
   }
-  if (marks.length > 0) out.push(String.fromCharCode(...marks));
-  return out.join('').normalize('NFC');
+  for (const pending of marks) units[length++] = pending;
+  const parts: string[] = [];
+  for (let start = 0; start < length; start += 8192)
+    parts.push(String.fromCharCode(...units.subarray(start, Math.min(length, start + 8192))));
+  const text = parts.join('');
+  return marked ? text.normalize('NFC') : text;
 }

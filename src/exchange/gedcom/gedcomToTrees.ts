@@ -76,7 +76,7 @@ function readFamilies(
   context: ReadContext,
 ): FamilyEvent[] {
   const events: FamilyEvent[] = [];
-  const stamp = timeStamp();
+  const stamp = context.stamp;
   const hasRelation = (a: PersonNode, b: PersonNode) => a.relations.some((relation) => relation.to === b.id);
   const resolve = (value: string, role: string) => {
     const target = pointer(value);
@@ -296,6 +296,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
   const pictureIds = new Map<string, Id>();
   const context: ReadContext = {
     report,
+    stamp: timeStamp(),
     notes: byTag(['NOTE', 'SNOTE']),
     media: byTag(['OBJE']),
     individuals: new Map(),

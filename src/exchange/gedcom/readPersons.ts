@@ -9,7 +9,6 @@ import {
   type PersonInfo,
   type PlaceValue,
   predefinedAttributeTypes,
-  timeStamp,
 } from '../../model';
 import { readGedcomDate } from './dates';
 import { child, childrenOf, type GedcomRecord, pointer } from './lines';
@@ -23,6 +22,8 @@ export interface ReadContext {
   notes: Map<string, GedcomRecord>;
   /** Media records by cross-reference. */
   media: Map<string, GedcomRecord>;
+  /** The time stamp of every record the import makes. */
+  stamp: string;
   /** The id of each person, by the cross-reference of their INDI record. */
   idOf: Map<string, Id>;
   /** The INDI record of each person, by the person's id. */
@@ -191,7 +192,7 @@ function pictureIds(record: GedcomRecord, context: ReadContext): Id[] {
 }
 
 export function readPerson(record: GedcomRecord, id: Id, context: ReadContext): ReadPerson {
-  const stamp = timeStamp();
+  const stamp = context.stamp;
   const info: PersonInfo = { addedAt: stamp, updatedAt: stamp };
   const events: FamilyEvent[] = [];
   const attributes: PersonAttribute[] = [];
