@@ -19,17 +19,17 @@ function saverWith(write: (tree: FamilyTree) => Promise<void>, journal?: ChangeJ
 
 const named = (name: string) => ({ ...buildTree(['a', 'b']), id: 'tree', name });
 
-describe('tree saver', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    restore = fixedEnv(FIXED_NOW);
-  });
-  afterEach(() => {
-    restore();
-    vi.useRealTimers();
-  });
+let restore: () => void;
+beforeEach(() => {
+  vi.useFakeTimers();
+  restore = fixedEnv(FIXED_NOW);
+});
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
 
+describe('tree saver', () => {
   it('writes only the last value of a quiet second, stamped', async () => {
     const written: FamilyTree[] = [];
     const { saver } = saverWith(async (tree) => {
@@ -121,16 +121,6 @@ describe('tree saver', () => {
 });
 
 describe('tree saver with refused writes', () => {
-  let restore: () => void;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    restore = fixedEnv(FIXED_NOW);
-  });
-  afterEach(() => {
-    restore();
-    vi.useRealTimers();
-  });
-
   it('keeps a change in the journal until the store has it, across a refusal', async () => {
     const storage = memoryStorage();
     const write = vi.fn<(tree: FamilyTree) => Promise<void>>().mockRejectedValueOnce(new Error('Disk full'));
