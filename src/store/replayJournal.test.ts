@@ -94,4 +94,25 @@ describe('replaying unsaved changes at the next start', () => {
     logged.mockRestore();
     expect(next.journal.entries().map((change) => change.treeId)).toEqual(['unreadable']);
   });
+
+  it('keeps a replayed change, to open and to retry, while the store still refuses writes', async () => {
+    const storage = memoryStorage();
+    const store = textStore([stored()]);
+    const first = run(storage, () => new Promise(() => undefined));
+    const opened = (await store.getTree('tree'))!;
+    first.saver.open(opened, opened.updatedAt);
+    first.saver.hold(addChild(opened));
+
+    let refuse = true;
+    const next = run(storage, (tree) =>
+      refuse ? Promise.reject(new Error('Disk full')) : store.storeTree(tree),
+    );
+    await replayJournal(next.journal, store, next.saver);
+    expect(Object.keys(next.saver.kept('tree')!.nodes)).toEqual(['a', 'b', 'c']);
+    expect(next.journal.entries()).toHaveLength(1);
+    refuse = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Object.keys((await store.getTree('tree'))!.nodes)).toEqual(['a', 'b', 'c']);
+    expect(next.journal.entries()).toHaveLength(0);
+  });
 });
