@@ -84,6 +84,12 @@ test('the viewer: a caption is stored from the first keystroke, a swipe and one 
   await page.getByRole('dialog').getByLabel('Caption').pressSequentially('each');
   await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('.yarl__slide_description').first()).toHaveText('Beach');
+  // Escape closes the caption dialog only; the viewer stays.
+  await page.getByRole('button', { name: 'Caption' }).click();
+  await page.getByRole('dialog').getByLabel('Caption').press('Escape');
+  await expect(page).not.toHaveURL(/galleryCaptionImage/);
+  await expect(page).toHaveURL(/photoIndex=0/);
+  await expect(page.locator('.yarl__container')).toBeVisible();
 
   // Swipe twice to the third picture: the position is replaced, not stacked, so one back closes the viewer.
   const area = page.locator('.yarl__container');
