@@ -21,9 +21,11 @@ export function ProfilePhotoPicker({ info, onChangeInfo, treeId }: ProfilePhotoP
   const navigator = useQueryNavigator();
   const input = useRef<HTMLInputElement>(null);
   const [chosen, setChosen] = useState<string>();
-  // The info as it stands when the crop finishes, not when the dialog opened.
+  // The info and its handler as they stand when the crop finishes, not when the dialog opened.
   const latest = useRef(info);
   latest.current = info;
+  const hand = useRef(onChangeInfo);
+  hand.current = onChangeInfo;
 
   const forgetChosen = () => {
     if (chosen) URL.revokeObjectURL(chosen);
@@ -48,7 +50,7 @@ export function ProfilePhotoPicker({ info, onChangeInfo, treeId }: ProfilePhotoP
     forgetChosen();
     navigator.remove();
     const current = latest.current;
-    onChangeInfo({ ...current, profilePhoto: id });
+    hand.current({ ...current, profilePhoto: id });
     if (current.profilePhoto) void releaseStoredPicture(treeId, current.profilePhoto, current.images);
   };
   const clear = () => {
