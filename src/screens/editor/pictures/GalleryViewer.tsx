@@ -1,8 +1,5 @@
+import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import Lightbox from 'yet-another-react-lightbox';
-import Captions from 'yet-another-react-lightbox/plugins/captions';
-import 'yet-another-react-lightbox/styles.css';
-import 'yet-another-react-lightbox/plugins/captions.css';
 import { getInfo } from '../../../model';
 import { useImageUrls } from '../../../store';
 import { useQueryNavigator } from '../../../ui';
@@ -12,6 +9,8 @@ import { CaptionDialog } from './CaptionDialog';
 import { DeleteImageDialog } from './DeleteImageDialog';
 import { PencilIcon } from './PictureIcon';
 import { CAPTION_IMAGE_PARAM, DELETE_IMAGE_PARAM, PHOTO_INDEX_PARAM } from './pictureParams';
+
+const PictureLightbox = lazy(() => import('./PictureLightbox'));
 
 /**
  * The picture viewer of the gallery, open while `photoIndex` names a picture. Moving to another picture
@@ -32,43 +31,38 @@ export function GalleryViewer({ tree, onChange, nodeId }: EditorPartProps) {
   const toolButton = 'yarl__button flex items-center gap-1 text-sm';
   return (
     <>
-      <Lightbox
-        open={open}
-        close={() => navigator.remove()}
-        index={index}
-        slides={slides}
-        plugins={[Captions]}
-        captions={{ descriptionTextAlign: 'center', descriptionMaxLines: 4 }}
-        carousel={{ finite: images.length <= 1 }}
-        on={{
-          view: ({ index: shown }) => {
-            if (shown !== index) navigator.add({ [PHOTO_INDEX_PARAM]: String(shown) }, true);
-          },
-        }}
-        toolbar={{
-          buttons: [
-            <button
-              key="delete"
-              type="button"
-              className={toolButton}
-              onClick={() => navigator.add({ [DELETE_IMAGE_PARAM]: String(index) })}
-            >
-              <BinIcon />
-              {t('delete')}
-            </button>,
-            <button
-              key="caption"
-              type="button"
-              className={toolButton}
-              onClick={() => current && navigator.add({ [CAPTION_IMAGE_PARAM]: current })}
-            >
-              <PencilIcon />
-              {t('caption')}
-            </button>,
-            'close',
-          ],
-        }}
-      />
+      {open && (
+        <Suspense fallback={null}>
+          <PictureLightbox
+            index={index}
+            slides={slides}
+            onClose={() => navigator.remove()}
+            onView={(shown) => {
+              if (shown !== index) navigator.add({ [PHOTO_INDEX_PARAM]: String(shown) }, true);
+            }}
+            buttons={[
+              <button
+                key="delete"
+                type="button"
+                className={toolButton}
+                onClick={() => navigator.add({ [DELETE_IMAGE_PARAM]: String(index) })}
+              >
+                <BinIcon />
+                {t('delete')}
+              </button>,
+              <button
+                key="caption"
+                type="button"
+                className={toolButton}
+                onClick={() => current && navigator.add({ [CAPTION_IMAGE_PARAM]: current })}
+              >
+                <PencilIcon />
+                {t('caption')}
+              </button>,
+            ]}
+          />
+        </Suspense>
+      )}
       <CaptionDialog tree={tree} onChange={onChange} />
       <DeleteImageDialog tree={tree} onChange={onChange} nodeId={nodeId} />
     </>
