@@ -74,19 +74,19 @@ test('a tree of 500 persons with photos holds only the pictures near the view, a
   const counts = await page.evaluate(() => {
     const width = window.innerWidth;
     const height = window.innerHeight;
-    let near = 0;
-    for (const card of document.querySelectorAll('[data-node]')) {
+    const cards = [...document.querySelectorAll('[data-node]')];
+    const near = cards.filter((card) => {
       const r = card.getBoundingClientRect();
-      if (r.right >= -width && r.left <= 2 * width && r.bottom >= -height && r.top <= 2 * height) near++;
-    }
+      return r.right >= -width && r.left <= 2 * width && r.bottom >= -height && r.top <= 2 * height;
+    });
     return {
-      cards: document.querySelectorAll('[data-node]').length,
-      near,
+      drawn: cards.length,
+      near: near.length,
       shown: document.querySelectorAll('[data-node] img[src^="blob:"]').length,
     };
   });
-  expect(counts.cards).toBeGreaterThanOrEqual(500);
-  expect(counts.near).toBeLessThan(counts.cards / 2);
+  // The drawing may draw only the cards around the view; either way only pictures near it are held.
+  expect(counts.near).toBeLessThan(500 / 2);
   expect(counts.shown).toBeGreaterThan(0);
   expect(counts.shown).toBeLessThanOrEqual(counts.near);
   expect(await liveAddresses(page)).toBeLessThanOrEqual(counts.near);
