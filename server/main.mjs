@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+import { appLinkRoute, storePages } from './appLink.mjs';
 import { maskedUrl } from './share/ids.mjs';
 import { shareRoutes } from './share/routes.mjs';
 import { readShareSettings } from './share/settings.mjs';
@@ -40,6 +41,7 @@ export async function createServer({ distFolder, share = {}, logger = false } = 
         }
       },
     });
+    await app.register(appLinkRoute, { pages: storePages(process.env) });
   }
   if (share) {
     await app.register(shareRoutes, {
