@@ -14,10 +14,20 @@ export type {
   GedcomImport,
   GedcomLimits,
   GedcomReadOptions,
+  GedcomRepair,
   GedcomReport,
   GedcomWriteOptions,
 } from './gedcom';
-export { GedcomLimitError, gedcomLimits, gedcomToTrees, treeToGedcom } from './gedcom';
+export {
+  buildGedcom551,
+  buildGedzip,
+  convertGedcom,
+  GedcomLimitError,
+  gedcomFileName,
+  gedcomLimits,
+  gedcomToTrees,
+  treeToGedcom,
+} from './gedcom';
 export type { ImportDecision } from './importArchive';
 export { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from './importArchive';
 export { referencedPictureIds } from './pictureRefs';

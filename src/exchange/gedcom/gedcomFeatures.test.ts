@@ -94,8 +94,8 @@ describe('reading GEDCOM 7.0 structures', () => {
     const adoption = events.find((event) => event.type === 'adoption')!;
     expect(adoption.main).toHaveLength(3);
     expect(events.find((event) => event.type === 'remarriage')!.place).toBe('Oslo');
-    expect(report.repairs.some((text) => text.includes('married twice'))).toBe(true);
-    expect(report.repairs.some((text) => text.includes('@I99@'))).toBe(true);
+    expect(report.repairs.some((repair) => repair.key === 'marriedTwice')).toBe(true);
+    expect(report.repairs.some((repair) => repair.values?.ref === '@I99@')).toBe(true);
     expect(report.persons).toBe(6);
     expect(report.families).toBe(3);
   });
@@ -189,7 +189,7 @@ describe('reading GEDCOM 7.0 structures', () => {
     const { trees, report } = gedcomToTrees(utf8(loop));
     expect(trees).toHaveLength(1);
     expect(() => validateTree(trees[0]!)).not.toThrow();
-    expect(report.repairs.some((text) => text.includes('own ancestor'))).toBe(true);
+    expect(report.repairs.some((repair) => repair.key === 'ownAncestor')).toBe(true);
   });
 
   it('refuses files beyond its limits with a clear error', () => {

@@ -78,12 +78,11 @@ function readFamilies(
   const events: FamilyEvent[] = [];
   const stamp = context.stamp;
   const hasRelation = (a: PersonNode, b: PersonNode) => a.relations.some((relation) => relation.to === b.id);
-  const resolve = (value: string, role: string) => {
+  const resolve = (value: string, _role: string) => {
     const target = pointer(value);
     if (!target) return undefined;
     const node = nodes.get(target);
-    if (!node)
-      context.report.repair(`A family names ${target} as ${role}, but the file holds no such person.`);
+    if (!node) context.report.repair('missingPerson', { ref: target });
     return node;
   };
   const parentsOf = new Map<Id, number>();
@@ -106,9 +105,7 @@ function readFamilies(
         if (marriage) {
           onRelation.add(marriage);
           events.push(readEvent(marriage, 'remarriage', couple, context, stamp));
-          context.report.repair(
-            'A couple married twice is one couple; the later marriage is kept as a remarriage event.',
-          );
+          context.report.repair('marriedTwice');
         }
       } else {
         addRelationPair(first, second, 'spouse');
@@ -150,7 +147,7 @@ function readFamilies(
       const kid = resolve(record.value, 'child');
       if (!kid) continue;
       if (partners.includes(kid)) {
-        context.report.repair('A person named as a child of their own family was left out of it.');
+        context.report.repair('childOfOwnFamily');
         continue;
       }
       const adopted = isAdopted(kid, family, context, record);
@@ -158,9 +155,7 @@ function readFamilies(
       for (const parent of partners) {
         if (hasRelation(kid, parent)) {
           if (!kid.relations.some((r) => r.to === parent.id && r.type === 'parent'))
-            context.report.repair(
-              'A person was named the child of their own child or partner; that link was left out.',
-            );
+            context.report.repair('childOfOwnChild');
           continue;
         }
         addRelationPair(kid, parent, 'parent');
@@ -173,8 +168,7 @@ function readFamilies(
       if (linked) {
         const count = (parentsOf.get(kid.id) ?? 0) + 1;
         parentsOf.set(kid.id, count);
-        if (count === 2)
-          context.report.repair('A person is a child in two families; both sets of parents are kept.');
+        if (count === 2) context.report.repair('childInTwoFamilies');
       }
     }
   }
@@ -221,9 +215,7 @@ function breakAncestorLoops(nodes: PersonNode[], context: ReadContext): void {
         top.node.relations = top.node.relations.filter((r) => r !== relation);
         parent.relations = parent.relations.filter((r) => !(r.to === top.node.id && r.type === 'child'));
         top.next--;
-        context.report.repair(
-          'A person was their own ancestor; the parent link that closed the loop was left out.',
-        );
+        context.report.repair('ownAncestor');
       } else if (seen === undefined) {
         state.set(parent.id, 1);
         stack.push({ node: parent, next: 0 });
@@ -271,11 +263,15 @@ function submitterName(records: GedcomRecord[]): string | undefined {
 
 export interface GedcomReadOptions {
   limits?: GedcomLimits;
+  /** How far the conversion is, from 0 to 100, at each step and every few hundred persons. */
+  onProgress?: (percent: number) => void;
 }
 
 /** Reads the file and returns its family groups as trees, with the report of what was read, skipped and mended. */
 export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}): GedcomImport {
   const limits = options.limits ?? gedcomLimits;
+  const progress = options.onProgress ?? (() => undefined);
+  progress(0);
   if (bytes.length > limits.maxFileBytes + (isZip(bytes) ? limits.maxMediaBytes : 0))
     throw new GedcomLimitError('The file is larger than this app reads.');
   const archive = isZip(bytes) ? unpackGedzip(bytes, limits) : undefined;
@@ -285,7 +281,9 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
   const { text, encoding } = decodeGedcom(gedcomBytes);
   if (!/^\s*0\s+HEAD\b/.test(text.replace(/^\uFEFF/, '')))
     throw new Error('This is not a GEDCOM file: it does not start with a header.');
+  progress(10);
   const { records, unreadableLines } = parseGedcomLines(text, limits);
+  progress(30);
 
   const report = new ReadReport();
   const head = records.find((record) => record.tag === 'HEAD');
@@ -316,10 +314,12 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
 
   const people = new Map<string, ReadPerson>();
   const nodes = new Map<string, PersonNode>();
+  const personCount = context.idOf.size || 1;
   for (const record of records) {
     if (record.tag === 'INDI') {
+      if (people.size % 500 === 0) progress(30 + Math.round((40 * people.size) / personCount));
       if (!record.xref || nodes.has(record.xref)) {
-        report.repair('A person without a unique cross-reference was read as a person of their own.');
+        report.repair('notUnique');
       }
       const unique = record.xref !== undefined && !nodes.has(record.xref);
       const person = readPerson(record, (unique && context.idOf.get(record.xref!)) || newId(), context);
@@ -331,6 +331,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
       report.skip(record.tag);
     }
   }
+  progress(70);
   const familyEvents = readFamilies(
     records.filter((record) => record.tag === 'FAM'),
     nodes,
@@ -354,6 +355,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     }
   }
 
+  progress(85);
   const eventsByPerson = new Map<Id, FamilyEvent[]>();
   for (const event of [...[...people.values()].flatMap((p) => p.events), ...familyEvents]) {
     const owner = event.main[0]!;
@@ -413,6 +415,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     trees.push(checked(tree, report));
     if (treeImages.size > 0) images.set(tree.id, treeImages);
   });
+  progress(100);
   return { trees, images, report: report.finish(version, encoding, unreadableLines) };
 }
 
@@ -422,7 +425,7 @@ function checked(tree: FamilyTree, report: ReadReport): FamilyTree {
     validateTree(tree);
     return tree;
   } catch (failure) {
-    report.repair(`A family group did not hold together (${String(failure)}) and was repaired.`);
+    report.repair('groupRepaired', { error: String(failure) });
     return repairTree(tree);
   }
 }

@@ -1,7 +1,10 @@
+export type { GedcomWorkerAnswer } from './convertGedcom';
+export { convertGedcom } from './convertGedcom';
 export type { GedcomImport, GedcomReadOptions } from './gedcomToTrees';
 export { gedcomToTrees } from './gedcomToTrees';
+export { buildGedcom551, buildGedzip, gedcomFileName } from './gedzip';
 export type { GedcomLimits } from './limits';
 export { GedcomLimitError, gedcomLimits } from './limits';
-export type { GedcomReport } from './report';
+export type { GedcomRepair, GedcomRepairKey, GedcomReport } from './report';
 export type { GedcomWriteOptions } from './treeToGedcom';
 export { treeToGedcom } from './treeToGedcom';

@@ -63,7 +63,7 @@ export function noteText(record: GedcomRecord, context: ReadContext): string {
   if (target) {
     const shared = context.notes.get(target);
     if (!shared) {
-      context.report.repair(`A note points to ${target}, which the file does not hold.`);
+      context.report.repair('missingNote', { ref: target });
       return '';
     }
     return shared.value;
@@ -178,14 +178,15 @@ function pictureIds(record: GedcomRecord, context: ReadContext): Id[] {
     const target = pointer(object.value);
     const media = target ? context.media.get(target) : object;
     if (!media) {
-      context.report.repair(`A person's media points to ${target}, which the file does not hold.`);
+      context.report.repair('missingMedia', { ref: target ?? '' });
       continue;
     }
     for (const file of childrenOf(media, 'FILE')) {
       const id = context.pictureIdOf(file.value.trim());
-      context.report.count('media');
-      if (id) ids.push(id);
-      else context.report.skip('OBJE FILE (not in the file)');
+      if (id) {
+        ids.push(id);
+        context.report.count('media');
+      } else context.report.skip('OBJE FILE (not in the file)');
     }
   }
   return ids;

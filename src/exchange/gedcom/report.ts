@@ -9,12 +9,29 @@ export interface GedcomReport {
   media: number;
   /** Structures the app has no place for, by tag, with how often they occurred. */
   skipped: { tag: string; count: number }[];
-  /** Every mend made so the trees hold together. */
-  repairs: string[];
+  /** Every mend made so the trees hold together: a translation key under "gedcomRepair" and its values. */
+  repairs: GedcomRepair[];
   /** Calendars other than the Gregorian whose dates were kept in notes. */
   calendars: string[];
   /** Lines that could not be read at all. */
   unreadableLines: number;
+}
+
+export type GedcomRepairKey =
+  | 'missingPerson'
+  | 'missingNote'
+  | 'missingMedia'
+  | 'marriedTwice'
+  | 'childOfOwnFamily'
+  | 'childOfOwnChild'
+  | 'childInTwoFamilies'
+  | 'ownAncestor'
+  | 'notUnique'
+  | 'groupRepaired';
+
+export interface GedcomRepair {
+  key: GedcomRepairKey;
+  values?: Record<string, string>;
 }
 
 type Counted = 'persons' | 'families' | 'events' | 'notes' | 'media';
@@ -29,7 +46,7 @@ export class ReadReport {
     media: 0,
   };
   private readonly skippedTags = new Map<string, number>();
-  private readonly repairList: string[] = [];
+  private readonly repairList: GedcomRepair[] = [];
   private readonly calendarSet = new Set<string>();
 
   count(what: Counted, by = 1): void {
@@ -40,8 +57,8 @@ export class ReadReport {
     this.skippedTags.set(tag, (this.skippedTags.get(tag) ?? 0) + 1);
   }
 
-  repair(text: string): void {
-    this.repairList.push(text);
+  repair(key: GedcomRepairKey, values?: Record<string, string>): void {
+    this.repairList.push(values ? { key, values } : { key });
   }
 
   calendar(name: string): void {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ageText } from '../../model';
 import { nativeInterface } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
+import { GedcomExportButtons } from './GedcomExportButtons';
 import { DownloadIcon, RetryIcon, Spinner, UploadIcon } from './icons';
 import { ProgressLine } from './ProgressLine';
 import { useLeaveWarning } from './useLeaveWarning';
@@ -108,6 +109,8 @@ export function ExportSheet({ treeId, treeName }: { treeId: string; treeName?: s
           {`${t('exportNShare')}${ad}`}
         </button>
         <p className="text-xs text-gray-600">{t('exportNShareHelp')}</p>
+        <hr className="border-gray-200" />
+        <GedcomExportButtons treeId={treeId} />
       </div>
     </ModalDialog>
   );

@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { isMobile, nativeInterface } from '../../store';
+import { GedcomDialogs } from './GedcomDialogs';
 import { ImportDialog } from './ImportDialog';
 import { ImportErrorDialog } from './ImportErrorDialog';
 import { ImportIcon } from './icons';
 import { MergeDialog } from './MergeDialog';
 import { SharePage } from './SharePage';
 import { UpdateDialog } from './UpdateDialog';
+import { useGedcomImport } from './useGedcomImport';
 import { useImportControl } from './useImportControl';
 
 export interface ImportControlProps {
@@ -21,6 +23,7 @@ export interface ImportControlProps {
 export function ImportControl({ label, className }: ImportControlProps) {
   const { t } = useTranslation();
   const work = useImportControl();
+  const gedcom = useGedcomImport(work.openTree);
   // A phone's browser cannot keep trees for the app; there the share page leads into the app instead.
   const canImport = !!nativeInterface() || !isMobile();
   return (
@@ -41,7 +44,8 @@ export function ImportControl({ label, className }: ImportControlProps) {
           {label ?? t('import')}
         </button>
       )}
-      <ImportDialog work={work} />
+      <ImportDialog work={work} onGedcom={(file) => void gedcom.run(file)} />
+      <GedcomDialogs work={gedcom} />
       <MergeDialog work={work} />
       <UpdateDialog work={work} />
       <ImportErrorDialog work={work} />

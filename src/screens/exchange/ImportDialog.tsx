@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ModalDialog } from '../../ui';
 import { ImportIcon, PasteIcon, Spinner } from './icons';
 import { ProgressLine } from './ProgressLine';
+import { isGedcomFile } from './useGedcomImport';
 import type { ImportControlWork } from './useImportControl';
 
 /** The dialog of an import from a share link or an archive file, shown while choosing and reading. */
-export function ImportDialog({ work }: { work: ImportControlWork }) {
+export function ImportDialog({ work, onGedcom }: { work: ImportControlWork; onGedcom(file: File): void }) {
   const { t } = useTranslation();
   const fileInput = useRef<HTMLInputElement>(null);
   const { state } = work;
@@ -62,14 +63,19 @@ export function ImportDialog({ work }: { work: ImportControlWork }) {
           <input
             ref={fileInput}
             type="file"
-            accept=".tree,.zip"
+            accept=".tree,.zip,.ged,.gdz"
             className="sr-only"
             disabled={state !== 'show-tutorial'}
             onChange={(event) => {
               const file = event.target.files?.[0];
               // Cleared at once, so choosing the same file again starts the import again.
               event.target.value = '';
-              if (file) void work.runPipeline(file);
+              if (!file) return;
+              if (isGedcomFile(file)) {
+                // A GEDCOM file has its own conversion and dialogs; this dialog gives way to them.
+                work.setState('none');
+                onGedcom(file);
+              } else void work.runPipeline(file);
             }}
           />
         </label>

@@ -176,6 +176,7 @@ export function useImportControl() {
     link,
     setLink,
     shareMode,
+    openTree,
     runPipeline,
     storeWithoutMerging,
     merge,

@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import { putTrees, storedTrees } from './support/idb';
+import { tinyTree } from './support/trees';
+
+const fixture = (name: string) => readFileSync(new URL(`../test/fixtures/${name}`, import.meta.url));
+
+async function homeWithTree(page: Page) {
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tinyTree('Ashby')]);
+  await page.reload();
+  await expect(page.getByTestId('tree-row')).toBeVisible();
+}
+
+async function chooseFile(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Import', exact: true }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Import Tree' })).toBeVisible();
+  await page
+    .locator('input[type=file]')
+    .setInputFiles({ name, mimeType: 'text/plain', buffer: fixture(name) });
+}
+
+test('importing royal92.ged shows its progress, stores the largest family group and opens it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    // Notes every progress text shown, however briefly.
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="gedcom-progress"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await homeWithTree(page);
+  await chooseFile(page, 'royal92.ged');
+  // The file holds several unconnected groups: the largest is offered first and chosen.
+  const groups = page.getByTestId('gedcom-groups');
+  await expect(groups).toBeVisible({ timeout: 30_000 });
+  await expect(groups.getByRole('checkbox').first()).toBeChecked();
+  await expect(groups.getByRole('checkbox').nth(1)).not.toBeChecked();
+  await expect(groups.locator('li').first()).toContainText('2939 persons');
+  const progress = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+  expect(progress[0]).toMatch(/Reading the GEDCOM file… \d+ %/);
+  expect(progress.length).toBeGreaterThan(1);
+  await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
+  const summary = page.getByTestId('gedcom-summary');
+  await expect(summary).toContainText('Read 3010 persons', { timeout: 30_000 });
+  await expect(summary).toContainText('1 tree was stored.');
+  await page.getByRole('button', { name: 'Open Tree' }).click();
+  await expect(page).toHaveURL(/#\/tree\/[0-9a-f-]{36}/);
+  await expect(page.locator('[data-focused="true"]')).toBeVisible({ timeout: 30_000 });
+  const trees = await storedTrees(page);
+  const imported = trees.find((tree) => tree.name !== 'Ashby') as {
+    nodes: Record<string, unknown>;
+    name: string;
+  };
+  expect(Object.keys(imported.nodes)).toHaveLength(2939);
+  expect(imported.name).toBe('Denis R. Reid');
+});
+
+test('pres2020.ged offers its family groups and imports the chosen ones as separate trees', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await homeWithTree(page);
+  await chooseFile(page, 'gedcom/pres2020.ged');
+  const groups = page.getByTestId('gedcom-groups');
+  await expect(groups).toBeVisible({ timeout: 30_000 });
+  expect(await groups.locator('li').count()).toBeGreaterThan(2);
+  await groups.getByRole('checkbox').nth(1).check();
+  await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(page.getByTestId('gedcom-summary')).toContainText('2 trees were stored.', { timeout: 30_000 });
+  expect(await storedTrees(page)).toHaveLength(3);
+});
+
+test('a file that is not GEDCOM says so and stores nothing', async ({ page }) => {
+  await homeWithTree(page);
+  await page.getByRole('button', { name: 'Import', exact: true }).first().click();
+  await page
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'notes.ged', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await expect(page.getByTestId('gedcom-failure')).toContainText('not a GEDCOM file');
+  expect(await storedTrees(page)).toHaveLength(1);
+});
+
+test('the export sheet downloads GEDCOM 7.0 as a GEDZIP archive and 5.5.1 as a plain file', async ({
+  page,
+}) => {
+  const tree = tinyTree('Ashby');
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tree]);
+  await page.goto(`/#/tree/${tree.id}`);
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Export Tree' });
+
+  const [archive] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: 'Export GEDCOM' }).click(),
+  ]);
+  expect(archive.suggestedFilename()).toBe('Ashby.gdz');
+  const entries = unzipSync(new Uint8Array(readFileSync(await archive.path())));
+  const text = strFromU8(entries['gedcom.ged']!);
+  expect(text).toMatch(/^0 HEAD\n1 GEDC\n2 VERS 7\.0/);
+  expect(text).toContain('1 NAME Ashby //');
+
+  const [plain] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: 'GEDCOM 5.5.1 for older programs' }).click(),
+  ]);
+  expect(plain.suggestedFilename()).toBe('Ashby.ged');
+  expect(readFileSync(await plain.path(), 'utf8')).toContain('2 VERS 5.5.1');
+});
