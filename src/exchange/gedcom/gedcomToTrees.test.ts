@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-describe('gedcomToTrees on real files', () => {
+describe('gedcomToTrees on real files', { timeout: 60_000 }, () => {
   it.each([
     'royal92.ged',
     'gedcom/washington.ged',

@@ -69,7 +69,8 @@ const roundTrip = (tree: FamilyTree, version: '7.0' | '5.5.1') => {
   return trees[0]!;
 };
 
-describe('GEDCOM export then import', () => {
+// royal92 takes seconds each way; on a busy machine more than the default timeout.
+describe('GEDCOM export then import', { timeout: 60_000 }, () => {
   const trees: [string, () => FamilyTree][] = [
     ['royal92 tree', () => treeFixture('royal92.tree.json')],
     ['kennedy tree', () => treeFixture('kennedy.tree.json')],
