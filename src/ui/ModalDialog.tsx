@@ -81,7 +81,7 @@ export function ModalDialog(props: ModalDialogProps) {
             onCloseBtn={props.showClose ? (props.onCloseBtn ?? onClose) : undefined}
           />
         )}
-        <div className="px-4 py-3">{body.current}</div>
+        <div className="flex-1 px-4 py-3">{body.current}</div>
         <DialogFooter {...props} />
       </div>
     </DialogOverlay>
