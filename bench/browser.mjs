@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the app built with its harness pages and served on loopback, headless
 // Chromium, and the trees they draw (the royal92 fixture and generated trees of any size).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -65,4 +65,21 @@ export async function startBrowser({ distFolder, port, skipBuild }) {
       await server.close();
     },
   };
+}
+
+/**
+ * Replaces the figures between `<!-- name:start -->` and `<!-- name:end -->` in bench/README.md with the
+ * stamp line and the table, leaving the other sections alone.
+ */
+export function writeReadmeSection(name, stamp, table) {
+  const file = path.join(root, 'bench/README.md');
+  const text = readFileSync(file, 'utf8');
+  const start = `<!-- ${name}:start -->`;
+  const from = text.indexOf(start);
+  const to = text.indexOf(`<!-- ${name}:end -->`);
+  if (from < 0 || to < 0) {
+    console.error(`bench/README.md has no ${name} markers; figures not written`);
+    return;
+  }
+  writeFileSync(file, `${text.slice(0, from + start.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
 }

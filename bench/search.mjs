@@ -6,9 +6,16 @@
 // dialog's first frame.
 //
 //   node bench/search.mjs [--runs 5] [--skip-build] [--update-readme] [--port 4591]
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { generatedTree, median, option, root, royal92, startBrowser } from './browser.mjs';
+import {
+  generatedTree,
+  median,
+  option,
+  root,
+  royal92,
+  startBrowser,
+  writeReadmeSection,
+} from './browser.mjs';
 
 const args = process.argv.slice(2);
 const runs = Number(option(args, 'runs', 5));
@@ -146,23 +153,10 @@ async function main() {
     ),
   ].join('\n');
   console.log(`\n${table}`);
-  if (args.includes('--update-readme')) updateReadme(table);
-}
-
-const START = '<!-- search-bench:start -->';
-const END = '<!-- search-bench:end -->';
-
-function updateReadme(table) {
-  const file = path.join(root, 'bench/README.md');
-  const text = readFileSync(file, 'utf8');
-  const from = text.indexOf(START);
-  const to = text.indexOf(END);
-  if (from < 0 || to < 0) {
-    console.error('bench/README.md has no search figure markers; figures not written');
-    return;
+  if (args.includes('--update-readme')) {
+    const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, ${runs} runs of ${KEYSTROKES.length} keystrokes.`;
+    writeReadmeSection('search-bench', stamp, table);
   }
-  const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, ${runs} runs of ${KEYSTROKES.length} keystrokes.`;
-  writeFileSync(file, `${text.slice(0, from + START.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
 }
 
 await main();
