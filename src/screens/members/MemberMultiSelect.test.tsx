@@ -66,5 +66,6 @@ describe('MemberMultiSelect', () => {
     expect(lists.at(-1)).toEqual(['Abel', 'Bea', 'Cara']);
     await user.click(within(dialog).getByRole('button', { name: 'Clear All' }));
     expect(lists.at(-1)).toEqual([]);
-  });
+    // A dozen simulated taps and keystrokes: on a busy machine they outlast the default five seconds.
+  }, 20_000);
 });
