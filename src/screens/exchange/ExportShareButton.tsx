@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useQueryNavigator } from '../../ui';
+import { ToolButton } from '../../ui/ToolButton';
 import { EXPORT_PARAM, ExportSheet } from './ExportSheet';
 import { ShareIcon } from './icons';
 
@@ -9,14 +10,9 @@ export function ExportShareButton({ treeId, treeName }: { treeId: string; treeNa
   const navigator = useQueryNavigator();
   return (
     <>
-      <button
-        type="button"
-        className="flex w-14 flex-col items-center gap-0.5 rounded-lg bg-white px-1 py-1.5 text-[11px] text-gray-800 shadow hover:bg-gray-100"
-        onClick={() => navigator.add({ [EXPORT_PARAM]: 'true' })}
-      >
-        <ShareIcon />
+      <ToolButton icon={<ShareIcon />} onClick={() => navigator.add({ [EXPORT_PARAM]: 'true' })}>
         {t('share')}
-      </button>
+      </ToolButton>
       <ExportSheet treeId={treeId} treeName={treeName} />
     </>
   );
