@@ -26,6 +26,21 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Link',
     'Backup',
   ],
+  fr: [
+    'Zoom',
+    'Images',
+    'Notes',
+    'Notifications',
+    'Parent',
+    'Parents',
+    'Date',
+    'Contact',
+    'Migration',
+    'Promotion',
+    'Divorce',
+    'Adoption',
+    'Suggestions',
+  ],
 };
 
 type Flat = Map<string, string | string[]>;
