@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { toast } from 'react-toastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
@@ -30,6 +30,19 @@ function stored(): FamilyTree {
   tree.version = 1;
   tree.memberCount = 0;
   return tree;
+}
+
+/** An address field beside the screen: Enter goes to the typed address, as a link or the back button would. */
+function GoTo() {
+  const navigate = useNavigate();
+  return (
+    <input
+      aria-label="address"
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') navigate(event.currentTarget.value);
+      }}
+    />
+  );
 }
 
 function openAt(address: string) {
@@ -81,6 +94,36 @@ describe('TreeView', () => {
     treeSaver.flush();
     expect(store.storeTree).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('another address shows its own tree or nothing: neither the tree nor the error page of the last', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.getTree.mockImplementation(async (id) => {
+      if (id === 'broken') throw new Error('Database is closing');
+      return id === 't1' ? stored() : undefined;
+    });
+    render(
+      <MemoryRouter initialEntries={['/tree/t1']}>
+        <Routes>
+          <Route path="/tree/:id" element={<TreeView />} />
+        </Routes>
+        <GoTo />
+      </MemoryRouter>,
+    );
+    expect(await screen.findByLabelText('Generations Up')).toBeInTheDocument();
+    for (const [address, shown] of [
+      ['/tree/unknown', undefined],
+      ['/tree/broken', 'In TreeView while loading tree:'],
+      ['/tree/unknown', undefined],
+    ] as const) {
+      await userEvent.clear(screen.getByLabelText('address'));
+      await userEvent.type(screen.getByLabelText('address'), `${address}{enter}`);
+      await waitFor(() => expect(store.getTree).toHaveBeenLastCalledWith(address.slice(6)));
+      if (shown) expect(await screen.findByTestId('error-text')).toHaveTextContent(shown);
+      else await waitFor(() => expect(screen.queryByTestId('error-text')).toBeNull());
+      expect(screen.queryByLabelText('Generations Up')).toBeNull();
+    }
     logged.mockRestore();
   });
 

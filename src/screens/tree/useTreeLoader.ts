@@ -13,7 +13,8 @@ export function useTreeLoader(
   queryFocus: string | null,
   hold: (tree: FamilyTree) => void,
 ) {
-  const [error, setError] = useState<string>();
+  // Kept with the id it belongs to: the error page of one address is not shown for the next.
+  const [failed, setFailed] = useState<{ id: string; text: string }>();
   // The address's focus counts only when a tree is opened, not when the query changes later.
   const latest = useRef({ queryFocus, hold });
   latest.current = { queryFocus, hold };
@@ -35,12 +36,12 @@ export function useTreeLoader(
       latest.current.hold(tree);
     })().catch((failure: unknown) => {
       console.error(failure);
-      if (live) setError(loadErrorText(failure));
+      if (live) setFailed({ id, text: loadErrorText(failure) });
     });
     return () => {
       live = false;
     };
   }, [id]);
 
-  return error;
+  return failed && failed.id === id ? failed.text : undefined;
 }
