@@ -19,11 +19,11 @@ export function useGedcomImport(openTree: (id: string) => void) {
   const [stored, setStored] = useState<string[]>([]);
   const [failure, setFailure] = useState<string>();
 
-  const fail = (error: unknown) => {
+  const fail = useCallback((error: unknown) => {
     console.warn('GEDCOM import failed:', error);
     setFailure(error instanceof Error ? error.message : String(error));
     setState('error');
-  };
+  }, []);
 
   const store = useCallback(
     async (read: GedcomImport, indices: number[]) => {
