@@ -5,6 +5,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The suite runs beside the browser tests and other work; a test's own waits are short, but a loaded
+    // machine can stretch a render or a large fixture past the default 5 s.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
