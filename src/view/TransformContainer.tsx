@@ -186,6 +186,9 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
           transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
           transformOrigin: 'center',
           transition: view.transition,
+          // One layer for the whole drawing while it is dragged: moving it then repaints nothing. Dropped
+          // when the drag ends, so the drawing is painted sharp at its scale again.
+          willChange: grabbing ? 'transform' : undefined,
         }}
       >
         <CanvasWindowContext.Provider value={canvasWindow.source}>{children}</CanvasWindowContext.Provider>

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { type FamilyTree, updateTree } from '../../src/model';
+import { addRelationPair, createPerson, type FamilyTree, updateTree } from '../../src/model';
 import { PedigreeView, PersonCard, TransformContainer } from '../../src/view';
 import { CustomLayoutView, LayeredLayoutView } from '../../src/view/full';
 
@@ -16,6 +16,11 @@ export interface TreeBenchApi {
    * baseline ('plain') draws the first `count` nodes, so that it has as many cards as the pedigree drew.
    */
   show(tree: FamilyTree, mode: Mode, count?: number): Promise<number>;
+  /**
+   * Adds a child to the node as a structural change; milliseconds until the child's card is drawn (for the
+   * layered layout, once its engine has answered).
+   */
+  addChild(nodeId: string): Promise<number>;
   /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
   typeLetter(nodeId: string): Promise<number>;
   /**
@@ -118,7 +123,7 @@ function Drawing({ mode, tree, count, onFocus, toggleRedraw }: DrawingProps) {
 
 export default function TreeBench() {
   const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode; count?: number }>();
-  const [toggleRedraw] = useState(false);
+  const [toggleRedraw, setToggleRedraw] = useState(false);
   const onFocus = useCallback(() => undefined, []);
 
   const api: TreeBenchApi = {
@@ -150,6 +155,27 @@ export default function TreeBench() {
       const elapsed = performance.now() - start;
       cardResized = sizeOf(nodeId) !== sizeBefore;
       return elapsed;
+    },
+    async addChild(nodeId) {
+      const child = createPerson({ firstName: 'New' });
+      const start = performance.now();
+      flushSync(() => {
+        setShown((current) => {
+          if (!current) return current;
+          const edited = updateTree(current.tree, (draft) => {
+            draft.nodes[child.node.id] = child.node;
+            draft.infos[child.node.infoId] = child.info;
+            addRelationPair(draft.nodes[nodeId]!, draft.nodes[child.node.id]!, 'child');
+          });
+          return { ...current, tree: edited };
+        });
+        // As the tree screen marks a structural change.
+        setToggleRedraw((flag) => !flag);
+      });
+      for (;;) {
+        await (shown?.mode === 'layered' ? layoutSettled() : nextFrame());
+        if (document.getElementById(child.node.id)) return performance.now() - start;
+      }
     },
     stats() {
       const focus = shown?.tree.focusedHTMLId;

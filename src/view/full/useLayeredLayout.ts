@@ -15,6 +15,9 @@ export interface LayeredState {
   failed: boolean;
 }
 
+/** Marks a layout shown while the one of the current structure is computed. */
+const EARLIER = {};
+
 interface Finished {
   source: object;
   data?: LayeredLayoutData;
@@ -64,9 +67,15 @@ export function useLayeredLayout(
     else
       void readStoredLayout<LayeredLayoutData>(treeId).then((stored) => {
         if (!current) return;
-        if (stored?.fingerprint !== fingerprint) return compute();
-        rememberLayout(fingerprint, stored.data);
-        setFinished({ source, data: stored.data, failed: false });
+        if (stored?.fingerprint === fingerprint) {
+          rememberLayout(fingerprint, stored.data);
+          setFinished({ source, data: stored.data, failed: false });
+          return;
+        }
+        // A layout of an earlier structure is drawn meanwhile (under the busy mark, persons since removed
+        // left out) rather than an empty canvas.
+        if (stored) setFinished((shown) => shown ?? { source: EARLIER, data: stored.data, failed: false });
+        compute();
       });
     return () => {
       current = false;

@@ -1,0 +1,44 @@
+import 'fake-indexeddb/auto';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import { buildTree } from '../../model/testing';
+import { storeLayout } from '../../store/layoutStore';
+import { LayeredLayoutView } from './LayeredLayoutView';
+import type { LayeredRunner } from './layeredRunner';
+
+const uid = (name: string) => name.padEnd(36, '-');
+const [wife, husband] = [uid('W'), uid('H')];
+const noFocus = () => undefined;
+
+const placed = (x: number): LayeredLayoutData => ({
+  width: 400,
+  height: 300,
+  hasError: false,
+  nodes: [
+    { id: wife, kind: 'person', x, y: 60 },
+    { id: husband, kind: 'person', x: x + 130, y: 60 },
+  ],
+  edges: [],
+});
+
+describe('a layout kept beside the tree', () => {
+  it('of an earlier structure is drawn under the busy mark until the engine answers', async () => {
+    const tree = buildTree([wife, husband], [[wife, husband, 'spouse']]);
+    await storeLayout(tree.id, `${tree.id}:an earlier structure`, placed(40));
+    let finish!: (data: LayeredLayoutData) => void;
+    let runs = 0;
+    const run: LayeredRunner = () => {
+      runs++;
+      return { result: new Promise((resolve) => (finish = resolve)), cancel: () => undefined };
+    };
+    render(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument());
+    expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '0px' });
+    expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
+    expect(runs).toBe(1);
+    await act(async () => finish(placed(140)));
+    expect(screen.queryByTestId('layout-busy')).toBeNull();
+    expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '100px' });
+  });
+});
