@@ -4,7 +4,8 @@
 //   - draw: from handing the tree to the view until the frame after everything, connectors included, is
 //     drawn (for the layered layout: until its engine has answered and the frame after);
 //   - edit: one letter typed into the focused person's first name (an information-only change) until the
-//     next frame. It must stay close to the 10-person tree's edit at every size: an edit redraws one card.
+//     next frame. It must stay close to the 10-person tree's edit at every size: an edit redraws one card;
+//   - add child: a child added to the focused person (a structural change) until its card is drawn.
 //
 //   node bench/drawings.mjs [--runs 3] [--sizes 10,1000,5000] [--skip-build] [--port 4590] [--update-readme]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ function loadTrees() {
 async function measure(page, tree, mode) {
   const draw = [];
   const edit = [];
+  const added = [];
   let cards = 0;
   for (let run = 0; run < runs; run++) {
     await page.reload();
@@ -42,8 +44,9 @@ async function measure(page, tree, mode) {
     await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode);
     for (let letter = 0; letter < 2; letter++)
       edit.push(await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode));
+    added.push(await page.evaluate((id) => window.__bench.addChild(id), tree.focusedNode));
   }
-  return { cards, draw: median(draw), edit: median(edit) };
+  return { cards, draw: median(draw), edit: median(edit), added: median(added) };
 }
 
 async function main() {
@@ -68,11 +71,11 @@ async function main() {
   );
   const pedigreeEdit = (name) => rows.find((row) => row.name === name && row.mode === 'pedigree').edit;
   const table = [
-    '| Tree | Persons | Drawing | Cards drawn | Draw ms | Edit ms | Edit ÷ 10-person edit | Edit ÷ pedigree edit |',
-    '|---|---:|---|---:|---:|---:|---:|---:|',
+    '| Tree | Persons | Drawing | Cards drawn | Draw ms | Edit ms | Edit ÷ 10-person edit | Edit ÷ pedigree edit | Add child ms |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|',
     ...rows.map(
       (r) =>
-        `| ${r.name} | ${r.persons} | ${r.mode} | ${r.cards} | ${r.draw.toFixed(0)} | ${r.edit.toFixed(1)} | ${(r.edit / smallest[r.mode]).toFixed(2)} | ${(r.edit / pedigreeEdit(r.name)).toFixed(2)} |`,
+        `| ${r.name} | ${r.persons} | ${r.mode} | ${r.cards} | ${r.draw.toFixed(0)} | ${r.edit.toFixed(1)} | ${(r.edit / smallest[r.mode]).toFixed(2)} | ${(r.edit / pedigreeEdit(r.name)).toFixed(2)} | ${r.added.toFixed(0)} |`,
     ),
   ].join('\n');
   console.log(`\n${table}`);

@@ -167,15 +167,23 @@ export default function TreeBench() {
             draft.infos[child.node.infoId] = child.info;
             addRelationPair(draft.nodes[nodeId]!, draft.nodes[child.node.id]!, 'child');
           });
-          return { ...current, tree: edited };
+          // The full layouts draw only what is near the view and always the focused card: the new child is
+          // focused there, so that it is drawn wherever the layout puts it.
+          const focus = current.mode === 'custom' || current.mode === 'layered';
+          const tree = focus
+            ? { ...edited, focusedNode: child.node.id, focusedHTMLId: child.node.id }
+            : edited;
+          return { ...current, tree };
         });
         // As the tree screen marks a structural change.
         setToggleRedraw((flag) => !flag);
       });
-      for (;;) {
+      // Given up after 20 s (the result then says so by its size).
+      while (performance.now() - start < 20_000) {
         await (shown?.mode === 'layered' ? layoutSettled() : nextFrame());
-        if (document.getElementById(child.node.id)) return performance.now() - start;
+        if (document.getElementById(child.node.id)) break;
       }
+      return performance.now() - start;
     },
     stats() {
       const focus = shown?.tree.focusedHTMLId;
