@@ -41,6 +41,9 @@ interface Props {
   toggleFocus: boolean;
 }
 
+/** Drawings larger than this many screens are centred without a glide. */
+const LARGE_DRAWING_SCREENS = 16;
+
 // Flipped on every centring for as long as the program runs, so repeated centrings land 10 off the exact
 // centre on alternate sides and each one is a real change that glides.
 let centringFlag = false;
@@ -61,10 +64,10 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
   const [canvasWindow] = useState(() =>
     canvasWindowSource(
       () => current.current,
-      () => ({
-        width: viewportRef.current?.clientWidth ?? 0,
-        height: viewportRef.current?.clientHeight ?? 0,
-      }),
+      () =>
+        viewportRef.current
+          ? { width: viewportRef.current.clientWidth, height: viewportRef.current.clientHeight }
+          : undefined,
     ),
   );
 
@@ -79,6 +82,10 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
     },
     [canvasWindow],
   );
+
+  // The drawing's first render comes before the viewport exists; it draws again with the real window
+  // before the first paint.
+  useLayoutEffect(() => canvasWindow.notify(), [canvasWindow]);
 
   useEffect(() => {
     const viewport = viewportRef.current;
@@ -109,7 +116,13 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
       centringFlag = !centringFlag;
       const flag = centringFlag;
       const local = localRect(card, content);
-      withBoxes((state, frame, viewport) => centreOn(state, onScreen(state, frame, local), viewport, flag));
+      withBoxes((state, frame, viewport) => {
+        const next = centreOn(state, onScreen(state, frame, local), viewport, flag);
+        // A glide over a drawing many screens large runs at a few frames a second (and a drawing that
+        // draws only what is in sight would show empty canvas on the way): such a one is centred at once.
+        const large = frame.width * frame.height > LARGE_DRAWING_SCREENS * viewport.width * viewport.height;
+        return large ? { ...next, transition: INSTANT } : next;
+      });
     };
     const card = document.getElementById(focusedHTMLId);
     if (card) {

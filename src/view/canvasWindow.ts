@@ -7,14 +7,15 @@ export interface CanvasWindowSource {
   /** Calls `listener` after every change of the view or of the viewport's size; returns the unsubscriber. */
   subscribe(listener: () => void): () => void;
   view(): ViewState;
-  viewport(): Size;
+  /** Undefined until the viewport is in the page. */
+  viewport(): Size | undefined;
 }
 
 /** Absent outside a canvas (tests, printing): such drawings draw everything. */
 export const CanvasWindowContext = createContext<CanvasWindowSource | undefined>(undefined);
 
 /** Creates the source a canvas provides; `notify` is called by the canvas on every change. */
-export function canvasWindowSource(view: () => ViewState, viewport: () => Size) {
+export function canvasWindowSource(view: () => ViewState, viewport: () => Size | undefined) {
   const listeners = new Set<() => void>();
   const source: CanvasWindowSource = {
     subscribe(listener) {

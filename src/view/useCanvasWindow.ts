@@ -11,6 +11,9 @@ const MARGIN_SHARE = 0.5;
 /** The tile-aligned window around the visible area, as a text (snapshots must compare by value). */
 function windowKey(source: CanvasWindowSource, content: Size): string {
   const viewport = source.viewport();
+  // Before the viewport is in the page nothing is drawn yet (it will be within the same frame); a viewport
+  // without a size (no layout at all) draws everything.
+  if (!viewport) return NOT_YET;
   if (viewport.width <= 0 || viewport.height <= 0) return '';
   const area = visibleArea(source.view(), content, viewport);
   const marginX = area.width * MARGIN_SHARE;
@@ -23,6 +26,8 @@ function windowKey(source: CanvasWindowSource, content: Size): string {
 }
 
 const noSubscription = () => () => undefined;
+const NOT_YET = 'not yet';
+const NOTHING: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
  * The part of a drawing of `width` × `height` to draw: the visible area and half of it again on every
@@ -36,6 +41,7 @@ export function useCanvasWindow(width: number, height: number): Rect | undefined
   );
   return useMemo(() => {
     if (!key) return undefined;
+    if (key === NOT_YET) return NOTHING;
     const [x0, y0, x1, y1] = key.split(' ').map(Number) as [number, number, number, number];
     return { x: x0 * TILE_PX, y: y0 * TILE_PX, width: (x1 - x0) * TILE_PX, height: (y1 - y0) * TILE_PX };
   }, [key]);

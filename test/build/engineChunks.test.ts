@@ -29,6 +29,7 @@ const SHARED_WITH_MAIN_THREAD = [
   /^src\/layout\/geometry\.ts$/,
   /^src\/layout\/nodeSize\.ts$/,
   /^src\/layout\/custom\//,
+  /^src\/layout\/layered\/options\.ts$/,
 ];
 
 /** The tree screen's route module, as loaded by the `/tree/:id` route. */

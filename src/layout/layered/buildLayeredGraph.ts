@@ -1,33 +1,20 @@
 // The layered full layout: the custom layout's persons, junctions and edges handed to the layered engine,
 // which ranks them along the tree's direction. No drawn box is measured.
-import { DEFAULT_MAIN_AXIS_SEPARATION, type FamilyTree } from '../../model';
+import type { FamilyTree } from '../../model';
 import { CustomLayout } from '../custom/CustomLayout';
 import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../custom/grid';
-import { layoutDirection, type Point } from '../geometry';
+import type { Point } from '../geometry';
 import type { EngineEdge, EngineNode, EngineOptions } from './engine/graph';
 import { layoutLayered } from './engine/layeredEngine';
+import { JUNCTION_NODE_SIZE, layeredOptions, NODE_SEPARATION } from './options';
 
-/** Size of a couple junction's node; its label is drawn 7 left and 5 above the node's centre. */
-export const JUNCTION_NODE_SIZE = 10;
-export const EDGE_SEPARATION = 50;
-/** Gap between two cards of one rank. */
-export const NODE_SEPARATION = 50;
-
-export interface LayeredOptions {
-  rankdir: 'TB' | 'BT' | 'LR' | 'RL';
-  ranksep: number;
-  edgesep: number;
-}
-
-/** The engine's options: the direction in capitals, 100 plus half the separation between ranks. */
-export function layeredOptions(tree: FamilyTree): LayeredOptions {
-  const separation = tree.settings?.mainAxisSeparation || DEFAULT_MAIN_AXIS_SEPARATION;
-  return {
-    rankdir: layoutDirection(tree.settings?.generateDirection).toUpperCase() as LayeredOptions['rankdir'],
-    ranksep: 100 + separation / 2,
-    edgesep: EDGE_SEPARATION,
-  };
-}
+export {
+  EDGE_SEPARATION,
+  JUNCTION_NODE_SIZE,
+  type LayeredOptions,
+  layeredOptions,
+  NODE_SEPARATION,
+} from './options';
 
 /**
  * The graph handed to the engine: nodes row by row, left to right, in the order of the custom layout's

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Rect } from '../../layout';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
+import { layeredOptions } from '../../layout/layered/options';
 import { marriageYear } from '../../layout/marriage';
 import { nodeSize } from '../../layout/nodeSize';
 import type { FamilyTree } from '../../model';
@@ -14,6 +15,7 @@ import { NodeCard } from '../NodeCard';
 import { inWindow, useCanvasWindow } from '../useCanvasWindow';
 import { LayoutErrorText } from './LayoutErrorText';
 import { type LayeredRunner, runLayered } from './layeredRunner';
+import { withProvisionalNodes } from './provisional';
 import { useLayeredLayout } from './useLayeredLayout';
 import { useLayoutSource } from './useLayoutVersion';
 import { type BoxedEdge, useWindowedPaths } from './useWindowedPaths';
@@ -40,7 +42,15 @@ const NO_MARGIN = { margin: 0 };
 export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayered }: Props) {
   const size = nodeSize(tree.settings?.nodeViewType);
   const source = useLayoutSource(tree, toggleRedraw);
-  const { data, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
+  const { data: computed, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
+  // While the engine works on a changed structure, persons the last layout lacks stand next to a relative.
+  const data = useMemo(
+    () =>
+      computed && busy
+        ? withProvisionalNodes(computed, tree, size.width, size.height, layeredOptions(tree).ranksep)
+        : computed,
+    [computed, busy, tree, size.width, size.height],
+  );
   const lineColor = tree.settings?.lineColor || 'green';
   const window = useCanvasWindow(data?.width ?? size.width, data?.height ?? size.height);
   // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
