@@ -36,7 +36,7 @@ export function withProvisionalNodes(
     if (placed.has(id)) continue;
     for (const relation of tree.nodes[id]!.relations) {
       const anchor = placed.get(relation.to);
-      if (!anchor || anchor.kind !== 'person') continue;
+      if (anchor?.kind !== 'person') continue;
       // The relation is what the other node is to this one: a "parent" there puts this one a rank later.
       const ranks = relation.type === 'parent' ? 1 : relation.type === 'child' ? -1 : 0;
       const node = { ...place(anchor, ranks, `${relation.to}:${ranks}`), id };
