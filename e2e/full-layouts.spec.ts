@@ -176,12 +176,12 @@ test.describe('custom layout', () => {
   test('focusing another person keeps the grid', async ({ page }) => {
     const washington = withLayout(fixture('washington'), 'full-custom');
     await openTree(page, washington);
-    await expect(page.locator('[data-node]')).toHaveCount(Object.keys(washington.nodes).length);
+    await expect(page.locator(`[id="${washington.focusedNode}"]`)).toBeVisible();
     const before = await cardPositions(page, 'custom-root');
     const size = await page
       .getByTestId('custom-root')
       .evaluate((root) => [root.offsetWidth, root.offsetHeight]);
-    const other = Object.keys(washington.nodes).find((id) => id !== washington.focusedNode)!;
+    const other = Object.keys(before).find((id) => id !== washington.focusedNode)!;
     await page.locator(`[id="${other}"]`).dispatchEvent('click');
     await expect(page.locator(`[id="${other}"]`)).toHaveAttribute('data-focused', 'true');
     // The canvas glides to the newly focused card and draws what comes into sight there; every card drawn
