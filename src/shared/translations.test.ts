@@ -41,6 +41,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Adoption',
     'Suggestions',
   ],
+  id: ['Era'],
 };
 
 type Flat = Map<string, string | string[]>;
