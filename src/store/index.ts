@@ -18,6 +18,12 @@ export {
   profilePhotoCompression,
   targetBytes,
 } from './pictureCompression';
+export {
+  hasReleasedPictures,
+  holdReleasedPictures,
+  releasePicture,
+  settleReleasedPictures,
+} from './pictureRelease';
 export type { PreferenceStore } from './preferences';
 export { LocalPreferenceStore, preferenceKeys } from './preferences';
 export type { StoredImageProps } from './StoredImage';

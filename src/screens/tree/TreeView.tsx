@@ -13,8 +13,10 @@ import { DuplicateNodeSelect } from '../members';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
+import { UndoButtons } from './UndoButtons';
 import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';
+import { useUndoHistory } from './useUndoHistory';
 
 const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 
@@ -68,7 +70,7 @@ export function TreeView() {
     [hold],
   );
 
-  const onChange = useCallback(
+  const applyChange = useCallback(
     (next: FamilyTree, structural = false) => {
       if (next.id !== routeId.current) return;
       const previous = held.current;
@@ -84,6 +86,8 @@ export function TreeView() {
     },
     [hold],
   );
+  const undoable = useUndoHistory(tree?.id, held, applyChange);
+  const onChange = undoable.onChange;
 
   if (error) return <ErrorView error={error} />;
   if (!tree) return null;
@@ -103,6 +107,7 @@ export function TreeView() {
           <TreeDrawing tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
         </TransformContainer>
         <TreeToolPanel tree={tree} onChange={onChange} />
+        <UndoButtons controls={undoable} />
       </div>
       <div
         data-testid="editor-panel"

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdReleasedPictures, settleReleasedPictures } from '../../../store';
 import { releaseStoredPicture } from './releaseStoredPicture';
 
 const store = vi.hoisted(() => ({
@@ -6,8 +7,7 @@ const store = vi.hoisted(() => ({
   deleted: [] as string[],
   failDelete: false,
 }));
-vi.mock('../../../store', () => ({
-  isBuiltInImage: (id: string) => id.startsWith('/'),
+vi.mock('../../../store/start', () => ({
   treeStore: () => ({
     checkImageExists: async (_tree: string, id: string) => store.stored.has(id),
     deleteImage: async (_tree: string, id: string) => {
@@ -38,5 +38,21 @@ describe('releaseStoredPicture', () => {
     await expect(releaseStoredPicture('t', 'old')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('keeps a released picture while undo steps of its tree are held, until no kept value shows it', async () => {
+    const letGo = holdReleasedPictures('t');
+    await releaseStoredPicture('t', 'old');
+    await releaseStoredPicture('t', 'kept');
+    expect(store.deleted).toEqual([]);
+    await settleReleasedPictures('t', new Set(['kept']));
+    expect(store.deleted).toEqual(['old']);
+    letGo();
+    await settleReleasedPictures('t', new Set());
+    expect(store.deleted).toEqual(['old', 'kept']);
+    // With no steps held, a release deletes at once.
+    store.deleted = [];
+    await releaseStoredPicture('t', 'old');
+    expect(store.deleted).toEqual(['old']);
   });
 });

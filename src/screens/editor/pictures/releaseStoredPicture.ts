@@ -1,19 +1,18 @@
-import { isBuiltInImage, treeStore } from '../../../store';
+import { releasePicture } from '../../../store';
 
 /**
- * Deletes a picture the person no longer shows, once it is replaced or cleared. It stays while the person's
- * gallery still lists it (an older version copied profile photos into galleries), and a failed deletion only
- * leaves an unused picture behind, so it is logged rather than shown.
+ * Deletes a picture the person no longer shows, once it is replaced or cleared (once no undo step can show
+ * it again). It stays while the person's gallery still lists it (an older version copied profile photos into
+ * galleries), and a failed deletion only leaves an unused picture behind, so it is logged rather than shown.
  */
 export async function releaseStoredPicture(
   treeId: string,
   imageId: string,
   stillListed: readonly string[] = [],
 ) {
-  if (isBuiltInImage(imageId) || stillListed.includes(imageId)) return;
+  if (stillListed.includes(imageId)) return;
   try {
-    const store = treeStore();
-    if (await store.checkImageExists(treeId, imageId)) await store.deleteImage(treeId, imageId);
+    await releasePicture(treeId, imageId);
   } catch (failure) {
     console.error(failure);
   }

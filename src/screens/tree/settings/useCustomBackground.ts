@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { type FamilyTree, newId } from '../../../model';
-import { type CompressionConfig, compressPicture, treeStore } from '../../../store';
+import { type CompressionConfig, compressPicture, releasePicture, treeStore } from '../../../store';
 import { withCustomBackground, withoutCustomBackground } from './settingsEdits';
 
 /** A background keeps its own type, so a transparent PNG stays transparent: 1024 pixels, 0.25 MB. */
@@ -62,7 +62,7 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
   return { busy, upload, remove };
 }
 
-async function deleteStored(treeId: string, pictureId: string): Promise<void> {
-  const store = treeStore();
-  if (await store.checkImageExists(treeId, pictureId)) await store.deleteImage(treeId, pictureId);
+/** Deleted once no undo step can show the background again. */
+function deleteStored(treeId: string, pictureId: string): Promise<void> {
+  return releasePicture(treeId, pictureId);
 }
