@@ -117,10 +117,14 @@ test('the viewer: a caption is stored from the first keystroke, a swipe and one 
   tree = await storedTree(page, fam.tree.id, (t) => imagesOf(t, infoId).length === 2);
   expect(imagesOf(tree, infoId)).toEqual([ids[1], ids[2]]);
   expect((tree as unknown as { media: object }).media).toEqual({});
-  await expect.poll(() => storedPictureKeys(page)).not.toContain(`${fam.tree.id}_${ids[0]}`);
+  // Its bytes stay while undo can bring it back, until the tree is left.
+  expect(await storedPictureKeys(page)).toContain(`${fam.tree.id}_${ids[0]}`);
   // The viewer stays open on the next picture; behind it the grid has the two left.
   await expect(page.locator('.yarl__container')).toBeVisible();
   await page.goBack();
   await expect(page.locator('.yarl__container')).toHaveCount(0);
   await expect.poll(() => gridIds(page)).toEqual([ids[1], ids[2]]);
+  await page.goto('/#/');
+  await expect.poll(() => storedPictureKeys(page)).not.toContain(`${fam.tree.id}_${ids[0]}`);
+  expect(await storedPictureKeys(page)).toContain(`${fam.tree.id}_${ids[1]}`);
 });

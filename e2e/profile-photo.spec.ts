@@ -56,7 +56,10 @@ test('a real JPEG is cropped, stored under a fresh id and shown on the card; rep
   tree = await storedTree(page, fam.tree.id, (t) => photoOf(t, id) !== first);
   const second = photoOf(tree, id)!;
   expect(await storedPicture(page, fam.tree.id, second)).toMatchObject({ width: 200, height: 200 });
-  await expect.poll(() => storedPictureKeys(page)).toEqual([`${fam.tree.id}_${second}`]);
+  // The replaced photo stays stored while undo can bring it back.
+  expect((await storedPictureKeys(page)).sort()).toEqual(
+    [`${fam.tree.id}_${first}`, `${fam.tree.id}_${second}`].sort(),
+  );
 
   // Clearing asks first, then deletes the picture and the reference.
   await page.getByRole('button', { name: 'Clear Image' }).click();
@@ -65,8 +68,14 @@ test('a real JPEG is cropped, stored under a fresh id and shown on the card; rep
   ).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Okay' }).click();
   tree = await storedTree(page, fam.tree.id, (t) => photoOf(t, id) === undefined);
-  await expect.poll(() => storedPictureKeys(page)).toEqual([]);
   await expect(page.getByRole('button', { name: 'Clear Image' })).toHaveCount(0);
+  // Undo brings the cleared photo back, its bytes still stored; leaving the tree deletes the one it no
+  // longer shows.
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await storedTree(page, fam.tree.id, (t) => photoOf(t, id) === second);
+  await expect(cardPicture(page, id)).toHaveAttribute('src', /^blob:/);
+  await page.goto('/#/');
+  await expect.poll(() => storedPictureKeys(page)).toEqual([`${fam.tree.id}_${second}`]);
 });
 
 test('a refused write keeps the old photo, and the same file chosen twice opens the crop both times', async ({

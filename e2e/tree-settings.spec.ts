@@ -288,7 +288,10 @@ test.describe('custom background', () => {
       (saved) => typeof saved.customPhoto === 'string' && saved.customPhoto !== first.customPhoto,
     );
     expect(second.photo).toBe(second.customPhoto);
-    await expect.poll(() => storedPictureKeys(page)).toEqual([`${tree.id}_${second.customPhoto}`]);
+    // The replaced picture stays stored while undo can bring it back.
+    expect((await storedPictureKeys(page)).sort()).toEqual(
+      [firstKey, `${tree.id}_${second.customPhoto}`].sort(),
+    );
     await expect(dialog.getByRole('button', { name: 'Upload a background picture' })).toBeEnabled();
 
     // With a built-in picture chosen, deleting the custom one keeps the built-in background.
@@ -296,7 +299,6 @@ test.describe('custom background', () => {
     await dialog.getByRole('button', { name: 'Delete the custom background' }).click();
     let saved = await storedTree(page, tree.id, (t) => t.customPhoto === undefined);
     expect(saved.photo).toBe('/stars.png');
-    expect(await storedPictureKeys(page)).toEqual([]);
 
     await input.setInputFiles({
       name: 'again.png',
@@ -307,9 +309,12 @@ test.describe('custom background', () => {
     await dialog.getByRole('button', { name: 'Delete the custom background' }).click();
     saved = await storedTree(page, tree.id, (t) => t.customPhoto === undefined);
     expect(saved.photo).toBeUndefined();
-    expect(await storedPictureKeys(page)).toEqual([]);
     await expect(area).toHaveCSS('background-image', 'none');
     await expect(dialog.getByRole('button', { name: 'Clear' })).toHaveAttribute('aria-pressed', 'true');
+    // Leaving the tree ends its undo steps: no picture it no longer shows is kept.
+    expect((await storedPictureKeys(page)).length).toBe(3);
+    await page.goto('/#/');
+    await expect.poll(() => storedPictureKeys(page)).toEqual([]);
   });
 
   test('inside the phone app a refused picture write keeps the old background', async ({ page }) => {
