@@ -42,6 +42,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Suggestions',
   ],
   id: ['Era'],
+  it: ['Backup'],
 };
 
 type Flat = Map<string, string | string[]>;
