@@ -350,6 +350,10 @@ test.describe('custom background', () => {
     );
     expect([...native.host.pictures.get(tree.id)!.keys()]).toEqual([oldPicture]);
     expect(native.host.messages.some((message) => message.type === 'deleteImage')).toBe(false);
+
+    // Inside the phone app a background colour also becomes the status bar's theme colour.
+    await dialog.getByRole('button', { name: '#ecfccb' }).click();
+    await native.waitForMessage('setThemeColor', (message) => JSON.stringify(message).includes('#ecfccb'));
   });
 });
 
