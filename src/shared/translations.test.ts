@@ -26,6 +26,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Link',
     'Backup',
   ],
+  es: ['Error', 'Era', 'Zoom'],
   fr: [
     'Zoom',
     'Images',
