@@ -44,6 +44,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   ],
   id: ['Era'],
   it: ['Backup'],
+  pt: ['Era', 'Zoom'],
 };
 
 type Flat = Map<string, string | string[]>;
