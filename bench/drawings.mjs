@@ -8,9 +8,16 @@
 //   - add child: a child added to the focused person (a structural change) until its card is drawn.
 //
 //   node bench/drawings.mjs [--runs 3] [--sizes 10,1000,5000] [--skip-build] [--port 4590] [--update-readme]
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { generatedTree, median, option as optionOf, root, royal92, startBrowser } from './browser.mjs';
+import {
+  generatedTree,
+  median,
+  option as optionOf,
+  root,
+  royal92,
+  startBrowser,
+  writeReadmeSection,
+} from './browser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => optionOf(args, name, fallback);
@@ -79,23 +86,10 @@ async function main() {
     ),
   ].join('\n');
   console.log(`\n${table}`);
-  if (args.includes('--update-readme')) updateReadme(table);
-}
-
-const START = '<!-- drawings-bench:start -->';
-const END = '<!-- drawings-bench:end -->';
-
-function updateReadme(table) {
-  const file = path.join(root, 'bench/README.md');
-  const text = readFileSync(file, 'utf8');
-  const from = text.indexOf(START);
-  const to = text.indexOf(END);
-  if (from < 0 || to < 0) {
-    console.error('bench/README.md has no drawing figure markers; figures not written');
-    return;
+  if (args.includes('--update-readme')) {
+    const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
+    writeReadmeSection('drawings-bench', stamp, table);
   }
-  const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
-  writeFileSync(file, `${text.slice(0, from + START.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
 }
 
 await main();

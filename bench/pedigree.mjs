@@ -10,9 +10,16 @@
 //   node bench/pedigree.mjs [--runs 5] [--skip-build] [--update-readme]
 //
 // Trees: the royal92 fixture and generated trees of 100, 1000 and 5000 persons.
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { generatedTree, median, option as optionOf, root, royal92, startBrowser } from './browser.mjs';
+import {
+  generatedTree,
+  median,
+  option as optionOf,
+  root,
+  royal92,
+  startBrowser,
+  writeReadmeSection,
+} from './browser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => optionOf(args, name, fallback);
@@ -105,24 +112,10 @@ async function main() {
       process.exitCode = 1;
     }
   }
-  if (args.includes('--update-readme')) updateReadme(table);
-}
-
-const START = '<!-- pedigree-bench:start -->';
-const END = '<!-- pedigree-bench:end -->';
-
-/** Replaces the figures between this benchmark's markers in bench/README.md, leaving other sections alone. */
-function updateReadme(table) {
-  const file = path.join(root, 'bench/README.md');
-  const text = readFileSync(file, 'utf8');
-  const from = text.indexOf(START);
-  const to = text.indexOf(END);
-  if (from < 0 || to < 0) {
-    console.error('bench/README.md has no pedigree figure markers; figures not written');
-    return;
+  if (args.includes('--update-readme')) {
+    const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
+    writeReadmeSection('pedigree-bench', stamp, table);
   }
-  const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
-  writeFileSync(file, `${text.slice(0, from + START.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
 }
 
 await main();

@@ -17,8 +17,8 @@ export interface TreeBenchApi {
    */
   show(tree: FamilyTree, mode: Mode, count?: number): Promise<number>;
   /**
-   * Adds a child to the node as a structural change; milliseconds until the child's card is drawn (for the
-   * layered layout, once its engine has answered).
+   * Adds a child to the node as a structural change; milliseconds until the child's card is drawn (in the
+   * layered layout first where it stands provisionally, before its engine has answered).
    */
   addChild(nodeId: string): Promise<number>;
   /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
@@ -179,8 +179,9 @@ export default function TreeBench() {
         setToggleRedraw((flag) => !flag);
       });
       // Given up after 20 s (the result then says so by its size).
+      // The layered layout shows the child next to its parent while its engine works.
       while (performance.now() - start < 20_000) {
-        await (shown?.mode === 'layered' ? layoutSettled() : nextFrame());
+        await nextFrame();
         if (document.getElementById(child.node.id)) break;
       }
       return performance.now() - start;
