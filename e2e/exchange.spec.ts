@@ -38,7 +38,7 @@ async function putPictures(page: Page, treeId: string, ids: string[]) {
   await page.evaluate(
     ({ treeId, ids }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onsuccess = () => {
           const tx = open.result.transaction('treeImageStore', 'readwrite');
           ids.forEach((id, i) => {
@@ -66,7 +66,7 @@ async function pictureBytes(page: Page, treeId: string): Promise<Record<string, 
   return page.evaluate(
     (treeId) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onsuccess = () => {
           const request = open.result.transaction('treeImageStore').objectStore('treeImageStore').getAll();
           request.onsuccess = async () => {

@@ -50,7 +50,7 @@ test('a picture added to a gallery of three comes first in the list and the grid
   const size = await page.evaluate(
     ({ key }) =>
       new Promise<number>((resolve) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onsuccess = () => {
           const request = open.result.transaction('treeImageStore').objectStore('treeImageStore').get(key);
           request.onsuccess = () => resolve((request.result.blob as Blob).size);

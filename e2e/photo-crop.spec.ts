@@ -17,7 +17,7 @@ async function colourAt(page: Page, treeId: string, imageId: string, x: number, 
   return page.evaluate(
     ({ key, x, y }) =>
       new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction('treeImageStore').objectStore('treeImageStore').get(key);

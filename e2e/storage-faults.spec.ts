@@ -46,7 +46,7 @@ test.describe('storage faults', () => {
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const open = indexedDB.open('tree_db', 2);
+          const open = indexedDB.open('tree_db', 3);
           open.onupgradeneeded = () => open.result.createObjectStore('treeStore');
           open.onsuccess = () => {
             open.result.close();

@@ -232,7 +232,7 @@ test.describe('custom background', () => {
     page.evaluate(
       (pictureKey) =>
         new Promise<{ type: string; size: number; width: number; height: number }>((resolve, reject) => {
-          const open = indexedDB.open('tree_db', 1);
+          const open = indexedDB.open('tree_db');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const request = open.result

@@ -111,7 +111,7 @@ class Device {
       infos = await this.page.evaluate(
         (id) =>
           new Promise<Record<string, { firstName?: string }>>((resolve, reject) => {
-            const open = indexedDB.open('tree_db', 1);
+            const open = indexedDB.open('tree_db');
             open.onerror = () => reject(open.error);
             open.onsuccess = () => {
               const request = open.result.transaction('treeStore').objectStore('treeStore').get(id);

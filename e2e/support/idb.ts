@@ -6,7 +6,7 @@ export async function storedTrees(page: Page): Promise<Array<Record<string, unkn
   return page.evaluate(
     () =>
       new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction('treeStore').objectStore('treeStore').getAll();
@@ -24,7 +24,7 @@ export async function storedPictureKeys(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result
@@ -50,7 +50,7 @@ export async function putTrees(
   await page.evaluate(
     ({ trees, pictures }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tree_db', 1);
+        const open = indexedDB.open('tree_db');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(['treeStore', 'treeImageStore'], 'readwrite');

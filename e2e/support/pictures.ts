@@ -54,7 +54,7 @@ export async function storedPicture(
     ({ key }) =>
       new Promise<{ type: string; size: number; width: number; height: number } | undefined>(
         (resolve, reject) => {
-          const open = indexedDB.open('tree_db', 1);
+          const open = indexedDB.open('tree_db');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const request = open.result.transaction('treeImageStore').objectStore('treeImageStore').get(key);

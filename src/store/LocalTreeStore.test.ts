@@ -8,6 +8,7 @@ import { addDuplicate, buildTree } from '../model/testing';
 import { DATABASE_ERROR_TEXT, IMAGE_STORE, LocalTreeStore, TREE_STORE } from './LocalTreeStore';
 import { PictureAddresses } from './pictureAddresses';
 import { onStorageFault, StorageFault } from './storageFaults';
+import { VERSION_STORE } from './treeDatabase';
 
 function tree(id: string, updatedAt: string | undefined, ids = ['a', 'b']): FamilyTree {
   const built = buildTree(ids);
@@ -28,11 +29,11 @@ beforeEach(() => {
 });
 
 describe('LocalTreeStore database', () => {
-  it('creates tree_db with both stores and their indexes on a fresh installation', async () => {
+  it('creates tree_db with all three stores and their indexes on a fresh installation', async () => {
     expect(await store.getTreeList()).toEqual([]);
     const db = await openDB('tree_db');
-    expect(db.version).toBe(1);
-    expect([...db.objectStoreNames].sort()).toEqual([TREE_STORE, IMAGE_STORE].sort());
+    expect(db.version).toBe(2);
+    expect([...db.objectStoreNames].sort()).toEqual([TREE_STORE, IMAGE_STORE, VERSION_STORE].sort());
     const tx = db.transaction([TREE_STORE, IMAGE_STORE]);
     const trees = tx.objectStore(TREE_STORE);
     const images = tx.objectStore(IMAGE_STORE);
@@ -47,8 +48,8 @@ describe('LocalTreeStore database', () => {
   });
 
   it('alerts and fails the operation when the database cannot be opened, and retries next time', async () => {
-    // A newer database than this build knows cannot be opened at version 1.
-    const newer = await openDB('tree_db', 2, { upgrade: (db) => void db.createObjectStore(TREE_STORE) });
+    // A newer database than this build knows cannot be opened at version 2.
+    const newer = await openDB('tree_db', 3, { upgrade: (db) => void db.createObjectStore(TREE_STORE) });
     newer.close();
     await expect(store.getTree('x')).rejects.toThrow(new StorageFault('newer'));
     expect(alert).toHaveBeenCalledWith(DATABASE_ERROR_TEXT);

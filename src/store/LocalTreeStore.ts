@@ -1,14 +1,15 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { type DBSchema, type IDBPDatabase, openDB, unwrap } from 'idb';
 import { countMembers, type FamilyTree } from '../model';
 import { deleteStoredLayout } from './layoutStore';
 import { PictureAddresses } from './pictureAddresses';
 import { reportStorageFault, StorageFault } from './storageFaults';
+import { createMissingStores, type StoredVersion } from './treeDatabase';
 import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
+import { deleteVersions } from './versionStore';
 
-export const DATABASE_NAME = 'tree_db';
-export const DATABASE_VERSION = 1;
-export const TREE_STORE = 'treeStore';
-export const IMAGE_STORE = 'treeImageStore';
+export { DATABASE_NAME, DATABASE_VERSION, IMAGE_STORE, TREE_STORE } from './treeDatabase';
+
+import { DATABASE_NAME, DATABASE_VERSION, IMAGE_STORE, TREE_STORE } from './treeDatabase';
 export const DATABASE_ERROR_TEXT = "Database error. Family trees can't be saved.";
 
 export interface StoredPicture {
@@ -19,6 +20,7 @@ export interface StoredPicture {
 interface TreeDatabase extends DBSchema {
   treeStore: { key: string; value: FamilyTree; indexes: { 'updatedAt Index': string } };
   treeImageStore: { key: string; value: StoredPicture; indexes: { treeId: string } };
+  treeVersionStore: { key: string; value: StoredVersion; indexes: { treeId: string } };
 }
 
 export interface LocalTreeStoreOptions {
@@ -91,10 +93,7 @@ export class LocalTreeStore implements TreeStore {
               transaction.abort();
               return;
             }
-            if (oldVersion < 1) {
-              db.createObjectStore(TREE_STORE).createIndex('updatedAt Index', 'updatedAt', { unique: false });
-              db.createObjectStore(IMAGE_STORE).createIndex('treeId', 'treeId', { unique: false });
-            }
+            createMissingStores(unwrap(db), unwrap(transaction));
           },
           // Another page deletes or upgrades the database: let go at once so that it is not blocked, and
           // write nothing more in this run (the database this page knew is going away).
@@ -191,6 +190,7 @@ export class LocalTreeStore implements TreeStore {
     await Promise.all([walk(), tx.done]);
     this.addresses.forgetPrefix(imageKey(id, ''));
     await deleteStoredLayout(id);
+    await deleteVersions(id);
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {

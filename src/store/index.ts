@@ -31,6 +31,8 @@ export { StoredImage } from './StoredImage';
 export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
 export type { StorageFaultKind } from './storageFaults';
 export { onStorageFault, StorageFault, storeFailureText } from './storageFaults';
+export type { StoredVersion } from './treeDatabase';
+export { VERSION_STORE } from './treeDatabase';
 export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
@@ -46,3 +48,5 @@ export {
   useSaveRetrying,
   useTreeSaving,
 } from './useTreeSaving';
+export { VERSION_INTERVAL_MS } from './versionPolicy';
+export { deleteVersions, keepVersion, listVersions } from './versionStore';

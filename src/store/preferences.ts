@@ -24,6 +24,8 @@ export const preferenceKeys = {
   userUploadId: 'user-upload-id',
   uploadUrls: 'upload-urls',
   uploadDates: 'upload-dates',
+  /** Bytes all kept tree versions may take together; null for the default (see `versionStorageCap`). */
+  versionStorageBytes: 'version-storage-bytes',
 } as const;
 
 /** The browser's persistent storage, or undefined where the page may not use any (blocked, absent). */

@@ -1,4 +1,5 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { type FamilyTree, timeStamp } from '../../model';
 import { treeSaver, useTreeSaving } from '../../store';
@@ -11,12 +12,15 @@ import { PersonEditor } from '../editor/PersonEditor';
 import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
 import { DuplicateNodeSelect } from '../members';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
+import { ClockIcon } from './icons';
 import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
 import { UndoButtons } from './UndoButtons';
 import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';
 import { useUndoHistory } from './useUndoHistory';
+import { useVersionSnapshots } from './useVersionSnapshots';
+import { VERSIONS_PARAM, VersionsDialog } from './VersionsDialog';
 
 const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 
@@ -24,6 +28,7 @@ const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 export function TreeView() {
   const { id } = useParams();
   const navigator = useQueryNavigator();
+  const { t } = useTranslation();
   const [heldTree, setTree] = useState<FamilyTree>();
   const [toggleFocus, setToggleFocus] = useState(false);
   const [toggleRedraw, setToggleRedraw] = useState(false);
@@ -88,6 +93,7 @@ export function TreeView() {
   );
   const undoable = useUndoHistory(tree?.id, held, applyChange);
   const onChange = undoable.onChange;
+  useVersionSnapshots(tree);
 
   if (error) return <ErrorView error={error} />;
   if (!tree) return null;
@@ -107,7 +113,17 @@ export function TreeView() {
           <TreeDrawing tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
         </TransformContainer>
         <TreeToolPanel tree={tree} onChange={onChange} />
-        <UndoButtons controls={undoable} />
+        <UndoButtons controls={undoable}>
+          <button
+            type="button"
+            className="flex h-9 items-center gap-1 rounded bg-white px-2 text-sm text-gray-800 shadow hover:bg-gray-100"
+            onClick={() => navigator.add({ [VERSIONS_PARAM]: 'true' })}
+          >
+            <ClockIcon />
+            {t('versions')}
+          </button>
+        </UndoButtons>
+        <VersionsDialog tree={tree} onChange={onChange} />
       </div>
       <div
         data-testid="editor-panel"

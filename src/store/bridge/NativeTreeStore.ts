@@ -1,6 +1,7 @@
 import type { FamilyTree } from '../../model';
 import { deleteStoredLayout } from '../layoutStore';
 import { builtInImageExists, isBuiltInImage, type PictureBytes, type TreeStore } from '../treeStore';
+import { deleteVersions } from '../versionStore';
 import { bytesToBase64 } from './base64';
 
 export const CORRUPTED_TREES_QUESTION =
@@ -90,6 +91,7 @@ export class NativeTreeStore implements TreeStore {
   async deleteTree(id: string): Promise<void> {
     await this.bridge.call('deleteTree', { treeId: id });
     await deleteStoredLayout(id);
+    await deleteVersions(id);
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {

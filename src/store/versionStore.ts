@@ -1,0 +1,150 @@
+// Earlier versions of each tree, in the version store of "tree_db" (in a browser and inside the phone app
+// alike), keyed by tree id and time. Keeping a version is best effort: a failure is logged and never
+// reaches the tree's own save.
+import { type DBSchema, type IDBPDatabase, openDB, unwrap } from 'idb';
+import type { FamilyTree } from '../model';
+import { preferenceKeys } from './preferences';
+import { preferences } from './start';
+import {
+  createMissingStores,
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  type StoredVersion,
+  VERSION_CATALOGUE_INDEX,
+  VERSION_STORE,
+} from './treeDatabase';
+import { expiredVersions, type VersionEntry, versionStorageCap, versionsOverCap } from './versionPolicy';
+
+interface VersionDatabase extends DBSchema {
+  treeVersionStore: {
+    key: string;
+    value: StoredVersion;
+    indexes: { treeId: string; catalogue: [number, number, string] };
+  };
+}
+
+let connection: Promise<IDBPDatabase<VersionDatabase>> | undefined;
+
+function database(): Promise<IDBPDatabase<VersionDatabase>> {
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('No IndexedDB'));
+  connection ??= openDB<VersionDatabase>(DATABASE_NAME, DATABASE_VERSION, {
+    upgrade(db, _oldVersion, _newVersion, transaction) {
+      createMissingStores(unwrap(db), unwrap(transaction));
+    },
+    // Another page upgrades or deletes the database: let go, and open afresh next time.
+    blocking: (_current, _next, event) => {
+      (event.target as IDBDatabase).close();
+      connection = undefined;
+    },
+    terminated: () => {
+      connection = undefined;
+    },
+  }).catch((error: unknown) => {
+    connection = undefined;
+    throw error;
+  });
+  return connection;
+}
+
+/** Forgets the open connection (tests delete the database between cases). */
+export function closeVersionStore(): void {
+  const open = connection;
+  connection = undefined;
+  void open?.then((db) => db.close()).catch(() => {});
+}
+
+/** Every version's key, tree, time and size, read from the catalogue index without the trees. */
+async function catalogue(db: IDBPDatabase<VersionDatabase>): Promise<VersionEntry[]> {
+  const tx = db.transaction(VERSION_STORE, 'readonly');
+  const entries: VersionEntry[] = [];
+  const walk = async () => {
+    let cursor = await tx.store.index(VERSION_CATALOGUE_INDEX).openKeyCursor();
+    while (cursor) {
+      const [savedAtMs, size, treeId] = cursor.key;
+      entries.push({ key: cursor.primaryKey, treeId, savedAtMs, size });
+      cursor = await cursor.continue();
+    }
+  };
+  await Promise.all([walk(), tx.done]);
+  return entries;
+}
+
+async function storageCap(): Promise<number> {
+  let setting: number | undefined;
+  try {
+    const stored = await preferences().read<number | null>(preferenceKeys.versionStorageBytes, null);
+    setting = typeof stored === 'number' ? stored : undefined;
+  } catch {
+    setting = undefined;
+  }
+  let quota: number | undefined;
+  try {
+    quota = (await navigator.storage?.estimate?.())?.quota;
+  } catch {
+    quota = undefined;
+  }
+  return versionStorageCap(setting, quota);
+}
+
+/**
+ * Keeps the tree as a version saved at `nowMs`, then drops the versions the rules no longer keep and the
+ * oldest of all trees' while they take more than the cap. True when the version was written.
+ */
+export async function keepVersion(tree: FamilyTree, nowMs = Date.now()): Promise<boolean> {
+  try {
+    const db = await database();
+    const size = JSON.stringify(tree).length;
+    const version: StoredVersion = {
+      // A random tail keeps two versions of one millisecond apart.
+      key: `${tree.id}_${nowMs}_${Math.random().toString(36).slice(2, 10)}`,
+      treeId: tree.id,
+      savedAtMs: nowMs,
+      size,
+      tree,
+    };
+    const tx = db.transaction(VERSION_STORE, 'readwrite');
+    await Promise.all([tx.store.put(version), tx.done]);
+    const all = await catalogue(db);
+    const expired = new Set(
+      expiredVersions(
+        all.filter((entry) => entry.treeId === tree.id),
+        nowMs,
+      ),
+    );
+    const left = all.filter((entry) => !expired.has(entry.key));
+    const drop = [...expired, ...versionsOverCap(left, await storageCap())];
+    if (drop.length > 0) {
+      const dropping = db.transaction(VERSION_STORE, 'readwrite');
+      await Promise.all([...drop.map((key) => dropping.store.delete(key)), dropping.done]);
+    }
+    return !drop.includes(version.key);
+  } catch (failure) {
+    console.error('A version of the tree could not be kept', failure);
+    return false;
+  }
+}
+
+/** The kept versions of the tree, newest first. */
+export async function listVersions(treeId: string): Promise<StoredVersion[]> {
+  const db = await database();
+  const versions = await db.getAllFromIndex(VERSION_STORE, 'treeId', treeId);
+  return versions.sort((a, b) => b.savedAtMs - a.savedAtMs);
+}
+
+/** Drops every version of the tree (it is deleted for good). A failure is logged: nothing else waits on it. */
+export async function deleteVersions(treeId: string): Promise<void> {
+  try {
+    const db = await database();
+    const tx = db.transaction(VERSION_STORE, 'readwrite');
+    const walk = async () => {
+      let cursor = await tx.store.index('treeId').openKeyCursor(IDBKeyRange.only(treeId));
+      while (cursor) {
+        await tx.store.delete(cursor.primaryKey);
+        cursor = await cursor.continue();
+      }
+    };
+    await Promise.all([walk(), tx.done]);
+  } catch (failure) {
+    console.error('The versions of a deleted tree could not be dropped', failure);
+  }
+}
