@@ -5,7 +5,8 @@
 //     drawn (for the layered layout: until its engine has answered and the frame after);
 //   - edit: one letter typed into the focused person's first name (an information-only change) until the
 //     next frame. It must stay close to the 10-person tree's edit at every size: an edit redraws one card;
-//   - add child: a child added to the focused person (a structural change) until its card is drawn.
+//   - add child: a child added to the focused person (a structural change) until its card is drawn;
+//   - pan: a 2-second drag, with the 95th percentile of frame gaps and the longest task meanwhile.
 //
 //   node bench/drawings.mjs [--runs 3] [--sizes 10,1000,5000] [--skip-build] [--port 4590] [--update-readme]
 import path from 'node:path';
@@ -40,6 +41,7 @@ async function measure(page, tree, mode) {
   const draw = [];
   const edit = [];
   const added = [];
+  const pans = [];
   let cards = 0;
   for (let run = 0; run < runs; run++) {
     await page.reload();
@@ -52,8 +54,53 @@ async function measure(page, tree, mode) {
     for (let letter = 0; letter < 2; letter++)
       edit.push(await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode));
     added.push(await page.evaluate((id) => window.__bench.addChild(id), tree.focusedNode));
+    pans.push(await pan(page));
   }
-  return { cards, draw: median(draw), edit: median(edit), added: median(added) };
+  return {
+    cards,
+    draw: median(draw),
+    edit: median(edit),
+    added: median(added),
+    frameP95: median(pans.map((p) => p.p95)),
+    longestTask: median(pans.map((p) => p.longest)),
+  };
+}
+
+/**
+ * A 2-second drag across the drawing, one mouse move every 16 ms: the 95th percentile of the gaps between
+ * frames, and the longest task (Long Tasks API, 50 ms and over) meanwhile.
+ */
+async function pan(page) {
+  await page.evaluate(() => {
+    window.__pan = { frames: [], tasks: [] };
+    window.__panObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__pan.tasks.push(entry.duration);
+    });
+    window.__panObserver.observe({ type: 'longtask' });
+    const tick = (time) => {
+      window.__pan.frames.push(time);
+      if (window.__pan.frames.length < 10_000 && !window.__pan.done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(1000, 600);
+  await page.mouse.down();
+  const start = Date.now();
+  for (let step = 1; Date.now() - start < 2000; step++) {
+    await page.mouse.move(1000 - (step % 120) * 6, 600 - (step % 80) * 4);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  return page.evaluate(() => {
+    window.__pan.done = true;
+    window.__panObserver.disconnect();
+    const { frames, tasks } = window.__pan;
+    const gaps = frames
+      .slice(1)
+      .map((time, i) => time - frames[i])
+      .sort((a, b) => a - b);
+    return { p95: gaps[Math.floor(gaps.length * 0.95)] ?? 0, longest: Math.max(0, ...tasks) };
+  });
 }
 
 async function main() {
@@ -78,11 +125,11 @@ async function main() {
   );
   const pedigreeEdit = (name) => rows.find((row) => row.name === name && row.mode === 'pedigree').edit;
   const table = [
-    '| Tree | Persons | Drawing | Cards drawn | Draw ms | Edit ms | Edit ÷ 10-person edit | Edit ÷ pedigree edit | Add child ms |',
-    '|---|---:|---|---:|---:|---:|---:|---:|---:|',
+    '| Tree | Persons | Drawing | Cards drawn | Draw ms | Edit ms | Edit ÷ 10-person edit | Edit ÷ pedigree edit | Add child ms | Pan frame p95 ms | Longest task in pan ms |',
+    '|---|---:|---|---:|---:|---:|---:|---:|---:|---:|---:|',
     ...rows.map(
       (r) =>
-        `| ${r.name} | ${r.persons} | ${r.mode} | ${r.cards} | ${r.draw.toFixed(0)} | ${r.edit.toFixed(1)} | ${(r.edit / smallest[r.mode]).toFixed(2)} | ${(r.edit / pedigreeEdit(r.name)).toFixed(2)} | ${r.added.toFixed(0)} |`,
+        `| ${r.name} | ${r.persons} | ${r.mode} | ${r.cards} | ${r.draw.toFixed(0)} | ${r.edit.toFixed(1)} | ${(r.edit / smallest[r.mode]).toFixed(2)} | ${(r.edit / pedigreeEdit(r.name)).toFixed(2)} | ${r.added.toFixed(0)} | ${r.frameP95.toFixed(1)} | ${r.longestTask.toFixed(0)} |`,
     ),
   ].join('\n');
   console.log(`\n${table}`);
