@@ -87,7 +87,8 @@ describe('layered engine chunks', () => {
   it('keeps the engine in the worker, out of the start and tree-screen chunks', () => {
     const workers = Object.values(manifest)
       .flatMap((chunk) => chunk.assets ?? [])
-      .filter((asset) => /worker.*\.js$/.test(asset));
+      // The layered engine's own worker; other workers (the GEDCOM conversion) carry other code.
+      .filter((asset) => /layered\.worker.*\.js$/.test(asset));
     expect(workers.length).toBeGreaterThan(0);
     const engine = new Set(
       workers
