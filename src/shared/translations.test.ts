@@ -41,6 +41,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Divorce',
     'Adoption',
     'Suggestions',
+    'Versions',
   ],
   id: ['Era'],
   it: ['Backup'],
