@@ -52,9 +52,9 @@ const ids = Object.keys(tree.infos);
 const persons = new Set(Object.values(tree.nodes).map((node) => node.infoId)).size;
 
 const before = heap();
-let copy = structuredClone(tree);
+const copies = [structuredClone(tree)];
 const oneCopy = heap() - before;
-copy = undefined;
+copies.length = 0;
 
 const start = heap();
 let history = EMPTY_HISTORY;

@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { referencedPictureIds } from '../../exchange';
+// The module alone, not the folder's index: that would bring the whole import code into the tree screen.
+import { referencedPictureIds } from '../../exchange/pictureRefs';
 import type { FamilyTree } from '../../model';
 import { hasReleasedPictures, holdReleasedPictures, settleReleasedPictures } from '../../store';
 import type { ChangeHandler } from './TreeToolPanel';
