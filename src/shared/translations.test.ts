@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { interfaceLanguages } from './languages';
 
 // Every language file must hold exactly the English file's keys, with the same placeholders, numbered tags and
 // list lengths, and must really translate: a value equal to the English one is a forgotten text unless it is on
@@ -69,6 +70,10 @@ const tags = (text: string) => [...text.matchAll(/<\/?\d+>/g)].map((m) => m[0]).
 const asList = (value: string | string[]) => (Array.isArray(value) ? value : [value]);
 
 const english = flatten(read('en'));
+
+it('has a file for exactly the interface languages', () => {
+  expect(readdirSync(folder).sort()).toEqual(interfaceLanguages.map(({ code }) => code).sort());
+});
 
 describe.each(codes)('translation file "%s"', (code) => {
   const file = flatten(read(code));
