@@ -17,7 +17,7 @@ export const routes: RouteObject[] = [
     path: '/image',
     lazy: async () => ({ Component: (await import('../screens/image')).ImageCropPage }),
   },
-  { path: '/print/:id', element: null },
+  { path: '/print/:id', lazy: async () => ({ Component: (await import('../screens/print')).TreePrintPage }) },
   { path: '/print_info/:id', element: null },
   { path: '/privacy', lazy: async () => ({ Component: (await import('../screens/side')).PrivacyPage }) },
   { path: '/tos', lazy: async () => ({ Component: (await import('../screens/side')).TermsPage }) },

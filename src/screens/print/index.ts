@@ -1,0 +1,1 @@
+export { TreePrintPage } from './TreePrintPage';
