@@ -92,7 +92,10 @@ test.describe('tree print page', () => {
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(249, 250, 251)');
     await expect(page.getByRole('button', { name: 'EXPORT PDF' })).toHaveText('Export PDF');
 
-    await page.addStyleTag({ content: '[data-testid="print-drawing"] { width: 1200.5px; height: 800px; }' });
+    await page.addStyleTag({
+      content:
+        '[data-testid="print-drawing"] { min-width: 0; width: 1200.5px; min-height: 0; height: 800px; }',
+    });
     await expect.poll(() => pageRules(page)).toEqual(['@page { size: 1250px 850px; margin: 10px; }']);
 
     await expect(page.getByTestId('print-controls')).toBeVisible();
@@ -121,14 +124,14 @@ test.describe('tree print page', () => {
     test.setTimeout(180_000);
     const royal = fixture('royal92');
     const persons = Object.keys(royal.nodes as object).length;
-    royal.settings = { ...royal.settings, generateType: 'full-custom', backgroundColor: '#fde68a' };
+    royal.settings = { ...royal.settings, generateType: 'full-custom', backgroundColor: '#fef2f2' };
     await storeTrees(page, royal);
     await page.goto(`/#/print/${royal.id}`);
     await expect(page.getByTestId('print-drawing').locator('[data-node]')).toHaveCount(persons, {
       timeout: 60_000,
     });
     await expect(page.getByTestId('print-scaled')).toBeVisible();
-    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(253, 230, 138)');
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(254, 242, 242)');
 
     const pdf = (await page.pdf({ preferCSSPageSize: true, printBackground: true })).toString('latin1');
     const boxes = [...pdf.matchAll(/\/MediaBox\s*\[\s*([\d.]+)\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)\s*\]/g)];
