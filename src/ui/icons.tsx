@@ -25,3 +25,12 @@ export function ChevronDownIcon({ className = 'size-5' }: { className?: string }
     </svg>
   );
 }
+
+export function PrinterIcon() {
+  return (
+    <svg {...STROKE_ICON} className="size-5">
+      <path d="M6 9V3h12v6M6 18H4a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-2" />
+      <path d="M6 14h12v7H6z" />
+    </svg>
+  );
+}

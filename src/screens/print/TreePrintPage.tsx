@@ -2,11 +2,10 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { type FamilyTree, normalizeTree } from '../../model';
-import { nativeInterface, readLatestTree } from '../../store';
+import { nativeInterface, readLatestTree, useImageUrl } from '../../store';
+import { PrinterIcon } from '../../ui/icons';
 import { NO_FOCUS_MARK } from '../../view';
-import { PrinterIcon } from '../tree/icons';
-import { TreeDrawing } from '../tree/TreeDrawing';
-import { useBackgroundUrl } from '../tree/useBackgroundUrl';
+import { TreeDrawing } from '../../view/full';
 import { PRINT_AREA_ID, type PrintArea, usePrintPageSetup } from './usePrintPageSetup';
 
 /** The wait before the drawing is made, so the spinner is shown before a large tree blocks the page. */
@@ -45,7 +44,7 @@ export function TreePrintPage() {
   }, [id]);
 
   const shown = tree?.id === id ? tree : undefined;
-  const backgroundUrl = useBackgroundUrl(shown?.id, shown?.photo);
+  const backgroundUrl = useImageUrl(shown?.id ?? '', shown?.photo, Boolean(shown?.photo)) ?? '';
   const area = usePrintPageSetup(container, Boolean(shown), shown?.settings?.backgroundColor);
 
   if (!shown) {

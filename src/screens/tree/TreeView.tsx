@@ -6,6 +6,7 @@ import { treeSaver, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
+import { TreeDrawing } from '../../view/full';
 import { DUPLICATE_SELECT_PARAM } from '../editor/EditorActions';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { PersonEditor } from '../editor/PersonEditor';
@@ -13,7 +14,6 @@ import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit
 import { DuplicateNodeSelect } from '../members';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { ClockIcon } from './icons';
-import { TreeDrawing } from './TreeDrawing';
 import { TreeToolPanel } from './TreeToolPanel';
 import { UndoButtons } from './UndoButtons';
 import { useBackgroundUrl } from './useBackgroundUrl';

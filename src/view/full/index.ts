@@ -1,2 +1,3 @@
 export { CustomLayoutView } from './CustomLayoutView';
 export { LayeredLayoutView } from './LayeredLayoutView';
+export { TreeDrawing } from './TreeDrawing';

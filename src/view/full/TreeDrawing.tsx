@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import type { FamilyTree } from '../../model';
-import { type FocusHandler, PedigreeView } from '../../view';
-import { CustomLayoutView, LayeredLayoutView } from '../../view/full';
+import type { FocusHandler } from '../cardProps';
+import { PedigreeView } from '../PedigreeView';
+import { CustomLayoutView } from './CustomLayoutView';
+import { LayeredLayoutView } from './LayeredLayoutView';
 
 interface Props {
   tree: FamilyTree;
