@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { installNativeHost } from '../test/native-host';
 import { personNode, tinyTree, uuid } from './support/trees';
 
 // The tree print page in Chromium: trees are stored through the app's own store (the store harness page),
@@ -118,6 +119,23 @@ test.describe('tree print page', () => {
     await page.waitForTimeout(1500);
     await expect(page.getByText('Generating Print View')).toBeVisible();
     expect(await pageRules(page)).toEqual([]);
+  });
+
+  test('inside the phone app the button asks the native part to print, under "Family Tree" for an unnamed tree', async ({
+    page,
+  }) => {
+    const tree = tinyTree('');
+    const native = await installNativeHost(page, { platform: 'ios', trees: [tree as never] });
+    await page.goto(`/#/print/${tree.id}`);
+    const button = page.getByRole('button', { name: 'EXPORT PDF (AD)' });
+    await expect(button).toHaveText('Export PDF (Ad)');
+    // The iOS print engine prints A4 landscape pages, the body fitted to their width.
+    await expect
+      .poll(() => pageRules(page))
+      .toEqual([expect.stringContaining('size: A4 landscape; margin: 0mm;')]);
+    await button.click();
+    const message = await native.waitForMessage('printPage');
+    expect(message.payload).toEqual({ name: 'Family Tree' });
   });
 
   test("royal92's custom layout prints on one page within the largest PDF page", async ({ page }) => {
