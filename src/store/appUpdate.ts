@@ -26,8 +26,3 @@ export function noteAppVersion(
   store.write(preferenceKeys.lastUpdatedAt, now);
   return true;
 }
-
-/** For tests: a new run. */
-export function resetRunFlags(): void {
-  justUpdated = false;
-}

@@ -1,4 +1,4 @@
-export { noteAppVersion, RELEASE_BADGE_MS, resetRunFlags, wasJustUpdated } from './appUpdate';
+export { noteAppVersion, RELEASE_BADGE_MS, wasJustUpdated } from './appUpdate';
 export * from './bridge';
 export { keepStorage } from './keepStorage';
 export type { LocalTreeStoreOptions, StoredPicture } from './LocalTreeStore';
