@@ -158,5 +158,11 @@ test.describe('tree print page', () => {
     const [, , , width, height] = boxes[0]!.map(Number);
     expect(Math.max(width!, height!)).toBeLessThanOrEqual(14_400);
     expect(Math.max(width!, height!)).toBeGreaterThan(14_000);
+
+    // The drawing zoomed down in print does not shrink the page rule it was measured for.
+    const rules = await pageRules(page);
+    await page.emulateMedia({ media: 'print' });
+    await page.waitForTimeout(500);
+    expect(await pageRules(page)).toEqual(rules);
   });
 });

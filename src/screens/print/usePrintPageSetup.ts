@@ -42,7 +42,10 @@ export function usePrintPageSetup(
     const previousColour = body.backgroundColor;
     body.backgroundColor = backgroundColor || DEFAULT_BODY_COLOUR;
     const apple = applePrinting();
+    const printing = window.matchMedia('print');
     const measure = () => {
+      // In print the drawing may be zoomed down: that size must not become the page's.
+      if (printing.matches) return;
       const box = element.getBoundingClientRect();
       style.textContent = printStyleText(
         box.width,
