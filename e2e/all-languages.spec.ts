@@ -22,6 +22,7 @@ function rawKeyPattern(): RegExp {
 }
 
 async function pageText(page: Page): Promise<string> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, with breaks between blocks, so no two texts run together
   return page.evaluate(() => document.body.innerText);
 }
 
