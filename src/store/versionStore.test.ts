@@ -76,6 +76,17 @@ describe('kept versions', () => {
     expect(await listVersions('t2')).toHaveLength(1);
   });
 
+  it('keeps no second version of an unchanged tree', async () => {
+    const first = tree('t1');
+    await keepVersion(first, NOW - HOUR_MS);
+    expect(await keepVersion({ ...first }, NOW)).toBe(true);
+    await keepVersion({ ...first, updatedAt: 'later' }, NOW + HOUR_MS);
+    expect((await listVersions('t1')).map((version) => version.savedAtMs)).toEqual([
+      NOW + HOUR_MS,
+      NOW - HOUR_MS,
+    ]);
+  });
+
   it('reports a failed write instead of throwing', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     // A tree that cannot be cloned into the database.

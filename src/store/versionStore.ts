@@ -69,6 +69,16 @@ async function catalogue(db: IDBPDatabase<VersionDatabase>): Promise<VersionEntr
   return entries;
 }
 
+/** The tree's newest version: keys sort by time within a tree (milliseconds keep 13 digits until 2286). */
+async function newestVersion(db: IDBPDatabase<VersionDatabase>, treeId: string) {
+  const tx = db.transaction(VERSION_STORE, 'readonly');
+  const [cursor] = await Promise.all([
+    tx.store.index('treeId').openCursor(IDBKeyRange.only(treeId), 'prev'),
+    tx.done,
+  ]);
+  return cursor?.value;
+}
+
 async function storageCap(): Promise<number> {
   let setting: number | undefined;
   try {
@@ -93,6 +103,9 @@ async function storageCap(): Promise<number> {
 export async function keepVersion(tree: FamilyTree, nowMs = Date.now()): Promise<boolean> {
   try {
     const db = await database();
+    // Opening an unchanged tree again keeps nothing new: the same value would push out older versions.
+    const newest = await newestVersion(db, tree.id);
+    if (newest && newest.tree.updatedAt === tree.updatedAt) return true;
     const size = JSON.stringify(tree).length;
     const version: StoredVersion = {
       // A random tail keeps two versions of one millisecond apart.
