@@ -39,6 +39,8 @@ test('yesterday’s version brings back a deleted person, and emptying the bin d
   await page.clock.setFixedTime(today);
   await page.reload();
   await expect.poll(() => versionCount(page, fam.tree.id)).toBe(2);
+  // A minute later, as a user's edit comes: every change is stamped with its time.
+  await page.clock.setFixedTime(new Date(today.getTime() + 60_000));
   await page.locator(`[id="${fam.ids.Kid}"]`).click();
   await page.getByTestId('editor-panel').getByRole('button', { name: 'Delete' }).click();
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
