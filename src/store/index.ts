@@ -40,6 +40,7 @@ export { useImageUrl } from './useImageUrl';
 export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';
 export {
+  latestTreeSource,
   readLatestTree,
   restoreUnsavedChanges,
   storeListedTree,

@@ -8,6 +8,7 @@ import { replayJournal } from './replayJournal';
 import { treeStore } from './start';
 import { storeFailureText } from './storageFaults';
 import { createTreeSaver, SAVE_QUIET_MS } from './treeSaver';
+import type { TreeStore } from './treeStore';
 
 function reportSaveFailure(error: unknown): void {
   const text = storeFailureText(error);
@@ -69,6 +70,23 @@ export async function readLatestTree(id: string): Promise<{ tree: FamilyTree; ve
   if (kept) return { tree: { ...kept, settings: { ...kept.settings } }, version: kept.updatedAt };
   const stored = await treeStore().getTree(id);
   return stored && { tree: stored, version: stored.updatedAt };
+}
+
+/**
+ * The trees and pictures to send out (export, upload): the tree as the user last saw it. A waiting change is
+ * written first, so the stored file (which the phone app exports itself) has it too; if that write is refused,
+ * the kept change is sent all the same.
+ */
+export function latestTreeSource(): Pick<TreeStore, 'getTree' | 'getImageUrl' | 'releaseImageUrl'> {
+  const store = treeStore();
+  return {
+    async getTree(id) {
+      await treeSaver.flush().catch(() => undefined);
+      return (await readLatestTree(id))?.tree;
+    },
+    getImageUrl: (treeId, imageId) => store.getImageUrl(treeId, imageId),
+    releaseImageUrl: (treeId, imageId) => store.releaseImageUrl(treeId, imageId),
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
-import { treeStore } from '../../store';
+import { latestTreeSource } from '../../store';
 import { DownloadIcon, Spinner } from './icons';
 import { ProgressLine } from './ProgressLine';
 
@@ -20,11 +20,12 @@ export function GedcomExportButtons({ treeId }: { treeId: string }) {
     setBusy(kind);
     try {
       const { buildGedcom551, buildGedzip, gedcomFileName, offerDownload } = await exchange();
-      const tree = await treeStore().getTree(treeId);
+      const source = latestTreeSource();
+      const tree = await source.getTree(treeId);
       if (!tree) throw new Error(`Tree not found: ${treeId}`);
       const bytes =
         kind === 'gdz'
-          ? await buildGedzip(tree, treeStore(), (done, total) => setProgress({ done, total }))
+          ? await buildGedzip(tree, source, (done, total) => setProgress({ done, total }))
           : buildGedcom551(tree);
       offerDownload(bytes, gedcomFileName(tree, kind));
     } catch (error) {

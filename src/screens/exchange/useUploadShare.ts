@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { timeStamp } from '../../model';
-import { nativeInterface, treeStore } from '../../store';
+import { latestTreeSource, nativeInterface } from '../../store';
 import { shareServer, shareWebAddress } from './shareSettings';
 import {
   forgetUpload,
@@ -65,7 +65,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
         native?.showInterstitialAd(),
         uploadTree(userId, treeId, {
           server: shareServer(),
-          source: treeStore(),
+          source: latestTreeSource(),
           webAddress: shareWebAddress(),
           onProgress: (done, total) => setProgress({ done, total }),
           onSent: (sent, total) => setProgress({ sentPercent: Math.floor((sent / total) * 100) }),
@@ -112,7 +112,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
         const native = nativeInterface();
         const { exportTreeArchive } = await exchange();
         await exportTreeArchive(treeId, share, {
-          source: treeStore(),
+          source: latestTreeSource(),
           nativeExport: native && ((id, name, flag) => native.exportTree(id, name, flag)),
           onProgress: (done, total) => setProgress({ done, total }),
         });
