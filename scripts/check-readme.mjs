@@ -4,7 +4,7 @@
 //   fails only when someone runs it);
 // - every path the README names in backticks exists;
 // - each documented command that finishes on its own and that `npm test` does not run anyway is run
-//   (browser test commands with `--list`, which loads the configuration and the spec without a browser).
+//   (browser test commands with `--list`, which loads the configuration and the test files without a browser).
 // Exits non-zero and says which command failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
