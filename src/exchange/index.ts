@@ -33,7 +33,6 @@ export { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from 
 export { referencedPictureIds } from './pictureRefs';
 export type { ImportedArchive, ReadOptions } from './readTreeArchive';
 export {
-  currentTreeVersion,
   MISSING_TREE_ENTRY,
   readTreeArchive,
   requiresNewerVersion,

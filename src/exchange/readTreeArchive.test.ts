@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   allEventTypes,
   backgroundPositions,
+  currentTreeVersion,
   type FamilyTree,
   genders,
   generateDirections,
@@ -15,12 +16,7 @@ import {
 import { DISCONNECTED, validateTree } from '../model/integrity';
 import { buildTree, fixedEnv } from '../model/testing';
 import { archiveLimits } from './archiveLimits';
-import {
-  currentTreeVersion,
-  MISSING_TREE_ENTRY,
-  readTreeArchive,
-  requiresNewerVersion,
-} from './readTreeArchive';
+import { MISSING_TREE_ENTRY, readTreeArchive, requiresNewerVersion } from './readTreeArchive';
 import { storeImportedTree } from './storeImportedTree';
 import { MemoryTreeStore, zipOf } from './testing';
 import { validateTreeSchema } from './treeSchema';

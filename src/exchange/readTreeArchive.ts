@@ -1,14 +1,11 @@
 // Reading a tree archive: unpack, parse, schema check, integrity check with one repair attempt, pictures.
-import type { FamilyTree, Id } from '../model';
+import { currentTreeVersion, type FamilyTree, type Id } from '../model';
 import { isBuiltInPictureId, isStoredPictureId, repairTree, validateTree } from '../model/integrity';
 import { type ArchiveLimits, archiveLimits } from './archiveLimits';
 import { parseTreeJson } from './parseTreeJson';
 import { referencedPictureIds } from './pictureRefs';
 import { validateTreeSchema } from './treeSchema';
 import { ArchiveReader, ArchiveRefused, PICTURE_PREFIX, TREE_ENTRY } from './unpackArchive';
-
-/** The newest document version this program reads and writes. */
-export const currentTreeVersion = 3;
 
 export const MISSING_TREE_ENTRY = "The archive file doesn't contain 'tree.json' inside it!";
 

@@ -256,6 +256,12 @@ export interface FamilyTreeSetting {
   printBgPosition?: BackgroundPosition;
 }
 
+/**
+ * The document version this program writes on every save and the newest one it imports. A new tree starts
+ * at 1 (`createTree`).
+ */
+export const currentTreeVersion = 3;
+
 export interface FamilyTree {
   id: Id;
   name?: string;

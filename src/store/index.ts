@@ -33,7 +33,7 @@ export type { StorageFaultKind } from './storageFaults';
 export { onStorageFault, StorageFault, storeFailureText } from './storageFaults';
 export type { StoredVersion } from './treeDatabase';
 export { VERSION_STORE } from './treeDatabase';
-export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave, TREE_DOCUMENT_VERSION } from './treeSaver';
+export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey, isBuiltInImage } from './treeStore';
 export { useImageUrl } from './useImageUrl';

@@ -1,11 +1,9 @@
-import { type FamilyTree, timeStamp } from '../model';
+import { currentTreeVersion, type FamilyTree, timeStamp } from '../model';
 import { type Debouncer, debounce } from '../shared/helpers';
 import type { ChangeJournal } from './changeJournal';
 import { changeSince } from './treeChange';
 
 export const SAVE_QUIET_MS = 1000;
-/** The document version this program writes. */
-export const TREE_DOCUMENT_VERSION = 3;
 /** Waits before each new attempt after refused writes; the last one repeats until a write succeeds. */
 export const SAVE_RETRY_DELAYS_MS = [2000, 5000, 15000, 30000] as const;
 
@@ -15,7 +13,7 @@ export function stampForSave(tree: FamilyTree): FamilyTree {
     ...tree,
     updatedAt: timeStamp(),
     memberCount: Object.keys(tree.nodes).length,
-    version: TREE_DOCUMENT_VERSION,
+    version: currentTreeVersion,
   };
 }
 

@@ -3,6 +3,7 @@ import { unzipSync } from 'fflate';
 import {
   addRelationPair,
   createTree,
+  currentTreeVersion,
   displayName,
   type FamilyEvent,
   type FamilyTree,
@@ -28,7 +29,6 @@ export interface GedcomImport {
   report: GedcomReport;
 }
 
-const TREE_DOCUMENT_VERSION = 3;
 const IMAGE_FILE = /\.(jpe?g|png|gif|webp)$/i;
 
 /** The GEDCOM text and the pictures of a GEDZIP archive, with the archive's sizes checked before unpacking. */
@@ -411,7 +411,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     tree.focusedNode = mostConnected.id;
     tree.focusedHTMLId = mostConnected.id;
     tree.memberCount = group.length;
-    tree.version = TREE_DOCUMENT_VERSION;
+    tree.version = currentTreeVersion;
     trees.push(checked(tree, report));
     if (treeImages.size > 0) images.set(tree.id, treeImages);
   });
