@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorText } from '../shared/errors';
 import { ErrorView } from '../ui/startup';
 
 /** The failure's text, its stack trace and the chain of components it happened in, as one text. */
 export function composeErrorText(error: unknown, componentStack: string | null | undefined): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   return `${text} \n Stack Trace: \n${stack} \n ${componentStack ?? ''}`;
 }

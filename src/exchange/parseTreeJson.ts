@@ -1,5 +1,7 @@
 // JSON reading of "tree.json" with the checks that JSON.parse lacks for outside input.
+
 import { REFUSED_KEYS } from '../model/integrity/refusedKeys';
+import { errorText } from '../shared/errors';
 import type { ArchiveLimits } from './archiveLimits';
 import { ArchiveRefused } from './unpackArchive';
 
@@ -21,8 +23,7 @@ export function parseTreeJson(bytes: Uint8Array, limits: ArchiveLimits): unknown
   try {
     value = JSON.parse(new TextDecoder('utf-8').decode(bytes));
   } catch (fault) {
-    const detail = fault instanceof Error ? fault.message : String(fault);
-    throw new ArchiveRefused(`'tree.json' is not valid JSON (${detail}).`);
+    throw new ArchiveRefused(`'tree.json' is not valid JSON (${errorText(fault)}).`);
   }
   checkValue(value, limits.maxDepth);
   return value;

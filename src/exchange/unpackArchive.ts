@@ -3,7 +3,9 @@
 // bytes while unpacking), names that would make another entry pass for "tree.json", and a repeated
 // "tree.json" (which one counts would be a guess). A repeated picture entry is read once, the first one:
 // archives put together from upload parts repeat a picture that the tree references twice.
+
 import { Inflate } from 'fflate';
+import { errorText } from '../shared/errors';
 import type { ArchiveLimits } from './archiveLimits';
 import { walkZipDirectory, type ZipEntry, ZipFormatError } from './zipDirectory';
 
@@ -151,6 +153,5 @@ export class ArchiveReader {
 }
 
 function unreadable(fault: unknown): ArchiveRefused {
-  const detail = fault instanceof Error ? fault.message : String(fault);
-  return new ArchiveRefused(`The file is not a readable ZIP archive (${detail}).`);
+  return new ArchiveRefused(`The file is not a readable ZIP archive (${errorText(fault)}).`);
 }

@@ -1,6 +1,8 @@
 // Faults of the browser's database that leave the app unable to keep trees, told to whoever listens (the
 // app shows them) and raised by every store operation that meets them.
+
 import i18next from 'i18next';
+import { errorText } from '../shared/errors';
 
 /**
  * - "missing": the browser offers no IndexedDB (private modes of some browsers).
@@ -41,5 +43,5 @@ export function reportStorageFault(fault: StorageFault): void {
 /** The text of a store failure for the user: a storage fault explained in the user's language. */
 export function storeFailureText(failure: unknown): string {
   if (failure instanceof StorageFault) return i18next.t(`storageFault.${failure.kind}`);
-  return failure instanceof Error ? failure.message : String(failure);
+  return errorText(failure);
 }

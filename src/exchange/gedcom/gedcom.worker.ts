@@ -1,6 +1,7 @@
 // Converts a GEDCOM file off the main thread: a large file takes seconds, and the page must stay responsive.
 // Used as `new Worker(new URL('./gedcom.worker.ts', import.meta.url), { type: 'module' })`.
 
+import { errorText } from '../../shared/errors';
 import type { GedcomWorkerAnswer } from './convertGedcom';
 import { gedcomToTrees } from './gedcomToTrees';
 
@@ -12,6 +13,6 @@ self.onmessage = (event: MessageEvent<{ bytes: Uint8Array }>) => {
     });
     post({ type: 'done', result });
   } catch (failure) {
-    post({ type: 'error', message: failure instanceof Error ? failure.message : String(failure) });
+    post({ type: 'error', message: errorText(failure) });
   }
 };

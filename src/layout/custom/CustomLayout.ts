@@ -1,6 +1,8 @@
 // The custom full layout as a value: generations as rows of cards, each followed by a row of couple
 // junctions. Computed once in the constructor; the view draws `drawNodes` and `drawEdges`.
+
 import type { FamilyTree, Id } from '../../model';
+import { errorText } from '../../shared/errors';
 import { createHorizontalHierarchy } from './fastGrid';
 import {
   type ConnectPosition,
@@ -34,7 +36,7 @@ export class CustomLayout implements CustomGrid {
     } catch (error) {
       // Whatever was filled in stays; the view shows the error text instead of a broken grid.
       this.hasError = true;
-      this.error = error instanceof Error ? error.message : String(error);
+      this.error = errorText(error);
     }
   }
 

@@ -2,7 +2,9 @@
 // splicing, rows searched from their start, every column tried for every junction. It is slow on wide
 // trees (the steps are quadratic in the row width) and serves only as the yardstick that tests and the
 // benchmark hold `CustomLayout` against; the product never uses it.
+
 import { type FamilyTree, type Id, spousesAndOffspring } from '../../model';
+import { errorText } from '../../shared/errors';
 import {
   BLANK_CELL,
   CONNECT_CELL,
@@ -28,7 +30,7 @@ export function referenceGrid(input: FamilyTree): CustomGrid {
     horizontal(tree, grid);
   } catch (error) {
     grid.hasError = true;
-    grid.error = error instanceof Error ? error.message : String(error);
+    grid.error = errorText(error);
   }
   return grid;
 }

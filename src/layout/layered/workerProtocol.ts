@@ -1,5 +1,7 @@
 // Messages between the layered view and its worker: plain data only, so they survive structured cloning.
+
 import type { FamilyTree } from '../../model';
+import { errorText } from '../../shared/errors';
 import { buildLayeredGraph, type LayeredLayoutData, layeredLayoutData } from './buildLayeredGraph';
 
 export interface LayeredRequest {
@@ -17,6 +19,6 @@ export function answerLayeredRequest({ requestId, tree, width, height }: Layered
   try {
     return { requestId, result: layeredLayoutData(buildLayeredGraph(tree, width, height)) };
   } catch (error) {
-    return { requestId, error: error instanceof Error ? error.message : String(error) };
+    return { requestId, error: errorText(error) };
   }
 }

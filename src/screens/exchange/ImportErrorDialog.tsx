@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
+import { plainFailure } from '../../shared/errors';
 import { ModalDialog } from '../../ui';
 import type { ImportControlWork } from './useImportControl';
 
 /** JSON of a value for the error dialog; an exception becomes its name and message, not "{}". */
 export function failureJson(value: unknown): string {
-  const plain = value instanceof Error ? { name: value.name, message: value.message } : value;
-  return JSON.stringify(plain, null, 4) ?? String(value);
+  return JSON.stringify(plainFailure(value), null, 4) ?? String(value);
 }
 
 /** Shows what stopped the import, as JSON indented by 4 spaces. */

@@ -1,7 +1,9 @@
 // A GEDCOM import: conversion in a worker with its progress, the choice among the file's family groups,
 // storing the chosen trees with their pictures, and the report of what was read.
+
 import { useCallback, useState } from 'react';
 import type { GedcomImport } from '../../exchange';
+import { errorText } from '../../shared/errors';
 import { treeStore } from '../../store';
 
 export type GedcomImportState = 'none' | 'converting' | 'choose-groups' | 'storing' | 'summary' | 'error';
@@ -21,7 +23,7 @@ export function useGedcomImport(openTree: (id: string) => void) {
 
   const fail = useCallback((error: unknown) => {
     console.warn('GEDCOM import failed:', error);
-    setFailure(error instanceof Error ? error.message : String(error));
+    setFailure(errorText(error));
     setState('error');
   }, []);
 

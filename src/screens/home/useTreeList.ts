@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FamilyTree } from '../../model';
+import { plainFailure } from '../../shared/errors';
 import { StorageFault, storeFailureText, treeStore } from '../../store';
 import { homeOrder } from './homeOrder';
 
@@ -45,7 +46,7 @@ export function useTreeList(): TreeListState {
         if (!live) return;
         // A fault the user can act on is explained as it stands, not as a raw database error.
         if (failure instanceof StorageFault) setError(storeFailureText(failure));
-        else setError(`While Loading Trees from File:\n ${JSON.stringify(describe(failure))}`);
+        else setError(`While Loading Trees from File:\n ${JSON.stringify(plainFailure(failure))}`);
       }
     })();
     return () => {
@@ -60,9 +61,4 @@ export function useTreeList(): TreeListState {
     [],
   );
   return { trees, error, reload, replace };
-}
-
-/** Errors have no enumerable members, so JSON alone would print "{}". */
-function describe(failure: unknown): unknown {
-  return failure instanceof Error ? { name: failure.name, message: failure.message } : failure;
 }

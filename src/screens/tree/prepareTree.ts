@@ -1,4 +1,5 @@
 import { type FamilyTree, normalizeTree, repairFocus } from '../../model';
+import { plainFailure } from '../../shared/errors';
 
 /**
  * A stored tree made ready to show, in place: the focus from the address when it names a node, else the
@@ -13,7 +14,7 @@ export function prepareTree(tree: FamilyTree, queryFocus: string | null): Family
 /** The failure of a load as the error page shows it. An Error is written with its name and message,
  * which plain JSON text would drop (it has no own enumerable fields). */
 export function loadErrorText(failure: unknown): string {
-  const value = failure instanceof Error ? { name: failure.name, message: failure.message } : failure;
+  const value = plainFailure(failure);
   let text: string | undefined;
   try {
     text = JSON.stringify(value);

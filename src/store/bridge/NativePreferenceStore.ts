@@ -1,11 +1,8 @@
+import { errorText } from '../../shared/errors';
 import type { PreferenceStore } from '../preferences';
 import type { NativeInterface } from './nativeInterface';
 
 export const GET_PREFERENCE_FAILED_PREFIX = "Couldn't call getPreference ";
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Preferences kept by the native part. Reads wait for the snapshot of "getPreferences": a key read
@@ -34,7 +31,7 @@ export class NativePreferenceStore implements PreferenceStore {
     try {
       await this.native.preferencesReady;
     } catch (error) {
-      throw new Error(GET_PREFERENCE_FAILED_PREFIX + failureText(error));
+      throw new Error(GET_PREFERENCE_FAILED_PREFIX + errorText(error));
     }
     return this.lookUp(key, fallback);
   }
@@ -42,7 +39,7 @@ export class NativePreferenceStore implements PreferenceStore {
   readNow<T>(key: string, fallback: T): { value: T } | undefined {
     if (!this.state.ready) {
       if ('failure' in this.state)
-        throw new Error(GET_PREFERENCE_FAILED_PREFIX + failureText(this.state.failure));
+        throw new Error(GET_PREFERENCE_FAILED_PREFIX + errorText(this.state.failure));
       return undefined;
     }
     return { value: this.lookUp(key, fallback) };
@@ -61,7 +58,7 @@ export class NativePreferenceStore implements PreferenceStore {
     try {
       text = this.native.getPreference(key);
     } catch (error) {
-      throw new Error(GET_PREFERENCE_FAILED_PREFIX + failureText(error));
+      throw new Error(GET_PREFERENCE_FAILED_PREFIX + errorText(error));
     }
     if (text === undefined) {
       this.write(key, fallback);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { type FamilyTree, newId } from '../../../model';
+import { errorText } from '../../../shared/errors';
 import { type CompressionConfig, compressPicture, releasePicture, treeStore } from '../../../store';
 import { withCustomBackground, withoutCustomBackground } from './settingsEdits';
 
@@ -11,8 +12,6 @@ const backgroundCompression = (file: File): CompressionConfig => ({
   maxSizeMB: 0.25,
   fileType: file.type || 'image/jpeg',
 });
-
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * Upload and deletion of the tree's own background picture. A new picture is stored before the old one
@@ -41,7 +40,7 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
       }
     } catch (failure) {
       console.error('Custom background upload failed', failure);
-      toast.error(t('backgroundUploadFailed', { error: message(failure) }));
+      toast.error(t('backgroundUploadFailed', { error: errorText(failure) }));
     } finally {
       setBusy(false);
     }
@@ -55,7 +54,7 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
       onChange(withoutCustomBackground(latest.current));
     } catch (failure) {
       console.error('Custom background deletion failed', failure);
-      toast.error(t('backgroundDeleteFailed', { error: message(failure) }));
+      toast.error(t('backgroundDeleteFailed', { error: errorText(failure) }));
     }
   };
 
