@@ -1,49 +1,25 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { type FamilyTree, normalizeTree } from '../../model';
-import { nativeInterface, readLatestTree, useImageUrl } from '../../store';
+import type { FamilyTree } from '../../model';
+import { useImageUrl } from '../../store';
 import { PrinterIcon } from '../../ui/icons';
+import { printDocument, printsNatively, usePrintableBody, usePrintTree } from '../../ui/print';
 import { NO_FOCUS_MARK } from '../../view';
 import { TreeDrawing } from '../../view/full';
 import { PRINT_AREA_ID, type PrintArea, usePrintPageSetup } from './usePrintPageSetup';
 
-/** The wait before the drawing is made, so the spinner is shown before a large tree blocks the page. */
-export const PRINT_OPEN_DELAY_MS = 1000;
 const noFocus = () => undefined;
+// The page's own copy, never stored: no card is drawn focused.
+const withoutFocus = (tree: FamilyTree) => ({ ...tree, [NO_FOCUS_MARK]: true }) as FamilyTree;
 
 /** The screen of "/print/:id": the whole drawing of one tree on one page, sized for printing. */
 export function TreePrintPage() {
   const { id } = useParams();
   const { t } = useTranslation();
-  const [tree, setTree] = useState<FamilyTree>();
   const container = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    // The whole drawing takes part in printing, not only what the window shows.
-    const previousOverflow = document.body.style.overflow;
-    document.body.style.overflow = 'visible';
-    return () => {
-      document.body.style.overflow = previousOverflow;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!id) return;
-    let live = true;
-    (async () => {
-      const found = await readLatestTree(id);
-      await new Promise((resolve) => setTimeout(resolve, PRINT_OPEN_DELAY_MS));
-      if (!found || !live) return;
-      // The page's own copy, never stored: no card is drawn focused.
-      setTree({ ...normalizeTree(found.tree), [NO_FOCUS_MARK]: true } as FamilyTree);
-    })().catch((failure: unknown) => console.error(failure));
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  const shown = tree?.id === id ? tree : undefined;
+  usePrintableBody();
+  const shown = usePrintTree(id, withoutFocus);
   const backgroundUrl = useImageUrl(shown?.id ?? '', shown?.photo, Boolean(shown?.photo)) ?? '';
   const area = usePrintPageSetup(container, Boolean(shown), shown?.settings?.backgroundColor);
 
@@ -81,14 +57,8 @@ export function TreePrintPage() {
 function PrintControls({ tree, scale }: { tree: FamilyTree; scale: number }) {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const native = nativeInterface();
-  const print = () => {
-    if (native) {
-      native.printPage(tree.name || 'Family Tree').catch((failure: unknown) => console.error(failure));
-    } else {
-      window.print();
-    }
-  };
+  const native = printsNatively();
+  const print = () => printDocument(tree.name || 'Family Tree');
   return (
     <div
       className="no-print fixed inset-0 flex items-center justify-center bg-black/40 print:hidden"
