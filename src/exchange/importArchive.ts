@@ -1,6 +1,8 @@
 // The decisions of an import after the archive is read: too new to import, offer a merge with the stored
 // tree of the same id, or store it at once; and the two ways of storing it.
+
 import { type FamilyTree, mergeTrees } from '../model';
+import { SHARE_STORE_ID_PARAM } from '../shared/queryParams';
 import {
   type ImportedArchive,
   type ReadOptions,
@@ -78,5 +80,5 @@ export function storeIdOfShareLink(text: string): string | undefined {
   const end = rest.indexOf('#');
   const fragment = end < 0 ? rest : rest.slice(0, end);
   const query = new URLSearchParams(fragment.slice(fragment.indexOf('?') + 1));
-  return query.get('storeId') || undefined;
+  return query.get(SHARE_STORE_ID_PARAM) || undefined;
 }

@@ -1,6 +1,13 @@
 // Sharing by link: the store id, the share link, and the share server's upload, status check and removal.
+
 import { sha256 } from '@noble/hashes/sha2';
 import type { FamilyTree } from '../model';
+import {
+  SHARE_CREATOR_PARAM,
+  SHARE_MEMBERS_PARAM,
+  SHARE_STORE_ID_PARAM,
+  SHARE_TITLE_PARAM,
+} from '../shared/queryParams';
 import { type PictureProgress, type PictureSource, travellingPictures } from './exportTree';
 import { TREE_ENTRY } from './unpackArchive';
 
@@ -37,7 +44,10 @@ export function shareLink(
 ): string {
   const title = encodeURIComponent(tree.name || 'Family Tree');
   const creator = encodeURIComponent(tree.creator ?? '');
-  return `${webAddress}/#/share?title=${title}&storeId=${storeId}&creator=${creator}&members=${tree.memberCount}`;
+  return (
+    `${webAddress}/#/share?${SHARE_TITLE_PARAM}=${title}&${SHARE_STORE_ID_PARAM}=${storeId}` +
+    `&${SHARE_CREATOR_PARAM}=${creator}&${SHARE_MEMBERS_PARAM}=${tree.memberCount}`
+  );
 }
 
 export interface ShareServer {

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { newId } from '../model/env';
 import type { PlaceValue } from '../model/types';
+import { LOCATION_PICKER_PARAM } from '../shared/queryParams';
 import { useQueryNavigator } from '../ui/useQueryNavigator';
 import { LocationDialog } from './LocationDialog';
 import { MapPinIcon } from './MapPinIcon';
@@ -9,8 +10,6 @@ import { placeName } from './placeValue';
 
 const PlaceMap = lazy(() => import('./PlaceMap'));
 
-/** Query parameter holding the id of the picker whose dialog is open. */
-export const LOCATION_PICKER_PARAM = 'locationPicker';
 /** Zoom of a map showing a place with coordinates, unless the caller names another. */
 export const DEFAULT_PLACE_ZOOM = 8;
 

@@ -8,11 +8,6 @@ export {
   UNKNOWN_LOCATION,
 } from './geocoding';
 export { lookUpName, searchPlaces } from './geocodingClient';
-export {
-  DEFAULT_PLACE_ZOOM,
-  LOCATION_PICKER_PARAM,
-  LocationPicker,
-  type LocationPickerProps,
-} from './LocationPicker';
+export { DEFAULT_PLACE_ZOOM, LocationPicker, type LocationPickerProps } from './LocationPicker';
 export { isPlaceRecord, placeName, placePoint } from './placeValue';
 export { MAP_SEARCH_QUIET_MS } from './useNameSearch';

@@ -1,12 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { approxDateText, dateText, isApproxDate, newId, type PartialDate, parseDateText } from '../model';
+import { DATE_PICKER_PARAM } from '../shared/queryParams';
 import { ApproxDateDialog } from './dateField/ApproxDateDialog';
 import { CalendarIcon } from './dateField/CalendarIcon';
 import { ExactDateDialog } from './dateField/ExactDateDialog';
 import { useQueryNavigator } from './useQueryNavigator';
-
-/** Query parameter that holds the id of the date control whose dialog is open. */
-export const DATE_PICKER_PARAM = 'datePicker';
 
 export interface DateFieldProps {
   /** An exact text or an approximate record; the empty text for no date. */

@@ -1,6 +1,6 @@
 export type { CollapsibleSectionProps } from './CollapsibleSection';
 export { CollapsibleSection } from './CollapsibleSection';
-export { DATE_PICKER_PARAM, DateField, type DateFieldProps } from './DateField';
+export { DateField, type DateFieldProps } from './DateField';
 export type { DialogOverlayProps } from './DialogOverlay';
 export { DIALOG_FADE_MS, DialogOverlay } from './DialogOverlay';
 export type { ModalDialogProps } from './ModalDialog';

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FamilyTree, type Id, personNodes } from '../../model';
+import {
+  ADD_CHILD_PARAM,
+  ADD_PARENT_PARAM,
+  ADD_SPOUSE_PARAM,
+  DUPLICATE_SELECT_PARAM,
+  LINK_PARAM,
+} from '../../shared/queryParams';
 import { useQueryNavigator } from '../../ui';
 import { ChildIcon, CoupleIcon, LinkIcon, ParentIcon } from './icons';
-
-/** Query parameters that open the adding and linking dialogs. */
-export const ADD_CHILD_PARAM = 'addChild';
-export const ADD_PARENT_PARAM = 'addParent';
-export const ADD_SPOUSE_PARAM = 'addSpouse';
-export const LINK_PARAM = 'linkAsDuplicate';
-export const DUPLICATE_SELECT_PARAM = 'duplicateNodeSelect';
 
 /** The action row of the basic tab, and "View Links" while the person stands in several places. */
 export function EditorActions({ tree, nodeId }: { tree: FamilyTree; nodeId: Id }) {

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { EXPORT_PARAM } from '../../shared/queryParams';
 import { useQueryNavigator } from '../../ui';
 import { ToolButton } from '../../ui/ToolButton';
-import { EXPORT_PARAM, ExportSheet } from './ExportSheet';
+import { ExportSheet } from './ExportSheet';
 import { ShareIcon } from './icons';
 
 /** The tool panel's "Share" button and the export sheet it opens. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ageText } from '../../model';
+import { EXPORT_PARAM } from '../../shared/queryParams';
 import { nativeInterface } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { GedcomExportButtons } from './GedcomExportButtons';
@@ -8,8 +9,6 @@ import { DownloadIcon, RetryIcon, Spinner, UploadIcon } from './icons';
 import { ProgressLine } from './ProgressLine';
 import { useLeaveWarning } from './useLeaveWarning';
 import { useUploadShare } from './useUploadShare';
-
-export const EXPORT_PARAM = 'showExport';
 
 const BUTTON =
   'flex w-full items-center justify-center gap-2 rounded-lg px-4 py-2.5 text-sm font-semibold disabled:opacity-50';

@@ -1,5 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
+import {
+  SHARE_CREATOR_PARAM,
+  SHARE_MEMBERS_PARAM,
+  SHARE_STORE_ID_PARAM,
+  SHARE_TITLE_PARAM,
+} from '../../shared/queryParams';
 import { type PlatformName, platformName } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { Spinner } from './icons';
@@ -12,8 +18,9 @@ export function appLinkAddress(platform: PlatformName, query: URLSearchParams): 
   const value = (name: string) => encodeURIComponent(query.get(name) || 'Unknown');
   return (
     `${shareWebAddress()}/app-link?ios=${platform === 'iOS' ? 'true' : 'false'}&type=share` +
-    `&storeId=${encodeURIComponent(query.get('storeId') ?? '')}&members=${value('members')}` +
-    `&creator=${value('creator')}&title=${value('title')}`
+    `&${SHARE_STORE_ID_PARAM}=${encodeURIComponent(query.get(SHARE_STORE_ID_PARAM) ?? '')}` +
+    `&${SHARE_MEMBERS_PARAM}=${value(SHARE_MEMBERS_PARAM)}&${SHARE_CREATOR_PARAM}=${value(SHARE_CREATOR_PARAM)}` +
+    `&${SHARE_TITLE_PARAM}=${value(SHARE_TITLE_PARAM)}`
   );
 }
 
@@ -22,7 +29,7 @@ export function SharePage({ work, canImport }: { work: ImportControlWork; canImp
   const { t } = useTranslation();
   const { query, navigate } = useQueryNavigator();
   const platform = platformName();
-  const storeId = query.get('storeId') ?? '';
+  const storeId = query.get(SHARE_STORE_ID_PARAM) ?? '';
   const copyLink = async () => {
     await navigator.clipboard.writeText(window.location.href);
     toast.success(t('linkCopied'), { position: 'top-center' });
@@ -30,11 +37,11 @@ export function SharePage({ work, canImport }: { work: ImportControlWork; canImp
   return (
     <div className="fixed inset-0 overflow-auto bg-gray-50 px-4 py-8">
       <div className="mx-auto flex max-w-md flex-col gap-3 rounded-xl border border-gray-300 bg-white p-5 shadow">
-        <p className="text-lg font-bold text-gray-900">{query.get('title')}</p>
+        <p className="text-lg font-bold text-gray-900">{query.get(SHARE_TITLE_PARAM)}</p>
         <p className="text-sm text-gray-700">
-          {t('sharedBy', { person: query.get('creator') || 'Unknown' })}
+          {t('sharedBy', { person: query.get(SHARE_CREATOR_PARAM) || 'Unknown' })}
         </p>
-        <p className="text-sm text-gray-700">{`${query.get('members') ?? ''} ${t('members')}`}</p>
+        <p className="text-sm text-gray-700">{`${query.get(SHARE_MEMBERS_PARAM) ?? ''} ${t('members')}`}</p>
         {canImport ? (
           <>
             <p className="text-sm text-gray-500">{t('importTreeToView')}</p>

@@ -1,5 +1,5 @@
 export { ExportShareButton } from './ExportShareButton';
-export { EXPORT_PARAM, ExportSheet } from './ExportSheet';
+export { ExportSheet } from './ExportSheet';
 export { ImportControl, type ImportControlProps } from './ImportControl';
 export { failureJson } from './ImportErrorDialog';
 export { SharePage } from './SharePage';

@@ -1,9 +1,11 @@
 // The import's state and work: the pipeline with its pending archive, the merge, the download by store id,
 // the share link input and the hand-in from the phone app.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import type { ImportedArchive } from '../../exchange';
+import { CHECK_IMPORT_PARAM, SHARE_STORE_ID_PARAM, SHARE_TITLE_PARAM } from '../../shared/queryParams';
 import { decodeBase64Text, IMPORT_ADDRESS, nativeInterface, treeStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { shareServer } from './shareSettings';
@@ -29,7 +31,7 @@ export function useImportControl() {
   const [progress, setProgress] = useState<{ done: number; total: number }>();
   const onProgress = useCallback((done: number, total: number) => setProgress({ done, total }), []);
   const pending = useRef<ImportedArchive | undefined>(undefined);
-  const shareMode = !!query.get('storeId') && !!query.get('title');
+  const shareMode = !!query.get(SHARE_STORE_ID_PARAM) && !!query.get(SHARE_TITLE_PARAM);
   const shareModeRef = useRef(shareMode);
   shareModeRef.current = shareMode;
 
@@ -156,10 +158,10 @@ export function useImportControl() {
   };
 
   // The phone app hands in an archive by opening "?checkImport=true"; it serves the file at "/import".
-  const handIn = query.get('checkImport') === 'true';
+  const handIn = query.get(CHECK_IMPORT_PARAM) === 'true';
   useEffect(() => {
     if (!handIn) return;
-    route.remove(['checkImport'], true);
+    route.remove([CHECK_IMPORT_PARAM], true);
     fetch(IMPORT_ADDRESS)
       .then(async (answer) => {
         if (answer.ok) void runPipeline(new Uint8Array(await answer.arrayBuffer()));

@@ -1,13 +1,12 @@
 import { Trans, useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { buildSettings } from '../../shared/buildSettings';
+import { HELP_PARAM } from '../../shared/queryParams';
 import { nativeInterface } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { ToolButton } from '../../ui/ToolButton';
 import { FaqList } from './FaqList';
 import { DocumentIcon, HelpIcon, InfoIcon, NotesIcon, ShieldIcon } from './icons';
-
-export const HELP_PARAM = 'showHelp';
 
 interface Props {
   /** Styling of the button. */

@@ -1,2 +1,2 @@
 export { FaqList } from './FaqList';
-export { HELP_PARAM, HelpSheet } from './HelpSheet';
+export { HelpSheet } from './HelpSheet';

@@ -1,10 +1,10 @@
 import { Trans, useTranslation } from 'react-i18next';
+import { BACKUP_PARAM } from '../../shared/queryParams';
 import { nativeInterface } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { BackupIcon } from './HomeIcons';
 import { TopBarButton } from './TopBarButton';
 
-export const BACKUP_PARAM = 'showBackup';
 /** Android 10 is API level 29: from it on, a reinstalled app gets its backed-up data back. */
 const ANDROID_10_API_LEVEL = 29;
 

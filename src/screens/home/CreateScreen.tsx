@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createTree } from '../../model';
+import { SHOW_CANCEL_PARAM } from '../../shared/queryParams';
 import { treeStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { showStoreFailure } from '../../ui/notify';
@@ -12,7 +13,7 @@ import { LanguageSelector } from './LanguageSelector';
 export function CreateScreen() {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
-  const showCancel = navigator.query.has('showCancel');
+  const showCancel = navigator.query.has(SHOW_CANCEL_PARAM);
   const [name, setName] = useState('My Family Tree');
   const [busy, setBusy] = useState(false);
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import type { FamilyTree } from '../../model';
+import { SHOW_CANCEL_PARAM } from '../../shared/queryParams';
 import { ImportControl } from '../exchange';
 import { HelpSheet } from '../help';
 import { BackupInfoSheet } from './BackupInfoSheet';
@@ -28,7 +29,7 @@ function AddNewTreeLink() {
   const { t } = useTranslation();
   return (
     <Link
-      to="/create?showCancel=true"
+      to={`/create?${SHOW_CANCEL_PARAM}=true`}
       className="flex items-center justify-center gap-2 rounded-md bg-gray-900 px-3 py-2 text-sm font-medium text-white hover:bg-gray-700"
     >
       <PlusIcon /> {t('addNewTree')}

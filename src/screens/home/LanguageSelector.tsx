@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { interfaceLanguages } from '../../shared/languages';
+import { LANGUAGE_PARAM } from '../../shared/queryParams';
 import { preferenceKeys, usePreference } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { GlobeIcon } from './HomeIcons';
 import { TopBarButton } from './TopBarButton';
-
-export const LANGUAGE_PARAM = 'showLanguage';
 
 /** The globe button and the language dialog; the dialog opens by itself until a language has been saved. */
 export function LanguageSelector() {

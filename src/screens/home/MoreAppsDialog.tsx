@@ -1,10 +1,9 @@
 import { buildSettings } from '../../shared/buildSettings';
+import { MORE_APPS_PARAM } from '../../shared/queryParams';
 import { isMobile, platformName } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { AppsIcon } from './HomeIcons';
 import { TopBarButton } from './TopBarButton';
-
-export const MORE_APPS_PARAM = 'showMoreApps';
 
 /** The maker's store page for this platform: the iOS one on Apple devices, else the Android one. */
 function makerStorePage(): string {

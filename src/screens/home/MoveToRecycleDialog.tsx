@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
+import { RECYCLE_TREE_PARAM } from '../../shared/queryParams';
 import { ModalDialog, UserTextTrans, useQueryNavigator } from '../../ui';
 import { TrashIcon } from './HomeIcons';
 
@@ -13,7 +14,7 @@ export function MoveToRecycleDialog({
 }) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
-  const id = navigator.query.get('recycleTreeId');
+  const id = navigator.query.get(RECYCLE_TREE_PARAM);
   const tree = id ? trees.find((candidate) => candidate.id === id) : undefined;
   const back = () => navigator.remove();
   return (

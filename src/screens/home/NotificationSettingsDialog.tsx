@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ALL_DAYS, type UpcomingKind } from '../../model';
+import { NOTIFICATION_SETTINGS_PARAM } from '../../shared/queryParams';
 import { ModalDialog, ToggleSwitch, useQueryNavigator } from '../../ui';
-
-export const NOTIFICATION_SETTINGS_PARAM = 'showNotificationSettings';
 
 interface NotificationSettingsDialogProps {
   kinds: readonly string[];

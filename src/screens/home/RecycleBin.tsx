@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
+import { RECYCLE_EMPTY_WARNING_PARAM, RECYCLE_VIEW_PARAM } from '../../shared/queryParams';
 import { StoredImage } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { TrashIcon } from './HomeIcons';
@@ -12,7 +13,7 @@ export function RecycleBinButton({ count }: { count: number }) {
     <button
       type="button"
       title="Recycle Bin"
-      onClick={() => navigator.add({ showRecycleView: 'true' })}
+      onClick={() => navigator.add({ [RECYCLE_VIEW_PARAM]: 'true' })}
       className="relative flex items-center gap-2 rounded-md px-3 py-2 text-gray-800 hover:bg-gray-100"
     >
       <span className="relative">
@@ -46,7 +47,7 @@ export function RecycleBinDialogs({ recycled, onRestore, onEmpty }: RecycleBinDi
   return (
     <>
       <ModalDialog
-        open={navigator.query.has('showRecycleView')}
+        open={navigator.query.has(RECYCLE_VIEW_PARAM)}
         onClose={back}
         title={t('recycleBin')}
         subtitle={t('filesNotAutoDeleted')}
@@ -59,7 +60,7 @@ export function RecycleBinDialogs({ recycled, onRestore, onEmpty }: RecycleBinDi
             <button
               type="button"
               className="rounded px-2 py-1 font-medium text-red-700 hover:bg-red-50"
-              onClick={() => navigator.add({ showRecycleEmptyWarning: 'true' })}
+              onClick={() => navigator.add({ [RECYCLE_EMPTY_WARNING_PARAM]: 'true' })}
             >
               {t('empty')}
             </button>
@@ -91,7 +92,7 @@ export function RecycleBinDialogs({ recycled, onRestore, onEmpty }: RecycleBinDi
         </ul>
       </ModalDialog>
       <ModalDialog
-        open={navigator.query.has('showRecycleEmptyWarning')}
+        open={navigator.query.has(RECYCLE_EMPTY_WARNING_PARAM)}
         onClose={back}
         showClose
         title={t('emptyRecycleBin')}

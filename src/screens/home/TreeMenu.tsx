@@ -12,6 +12,7 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
+import { RECYCLE_TREE_PARAM } from '../../shared/queryParams';
 import { useQueryNavigator } from '../../ui';
 import { DotsIcon } from './HomeIcons';
 
@@ -60,7 +61,7 @@ export function TreeMenu({ treeId }: { treeId: string }) {
               className="px-3 py-2 text-left text-red-700 hover:bg-gray-100"
               onClick={() => {
                 setOpen(false);
-                navigator.add({ recycleTreeId: treeId });
+                navigator.add({ [RECYCLE_TREE_PARAM]: treeId });
               }}
             >
               {t('trash')}

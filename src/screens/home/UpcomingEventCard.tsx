@@ -7,13 +7,14 @@ import {
   type UpcomingEntry,
   type UpcomingPerson,
 } from '../../model';
+import { FOCUSED_NODE_PARAM } from '../../shared/queryParams';
 import { UserTextTrans } from '../../ui';
 import { PersonAvatar } from '../../view';
 
 const ENTRY_TEXT_KEYS = { dob: 'personBirthday', dod: 'personDA', anniversary: 'personMA' } as const;
 
 const linkTo = (treeId: string, person: UpcomingPerson) =>
-  `/tree/${encodeURIComponent(treeId)}?focusedNode=${encodeURIComponent(person.nodeId)}`;
+  `/tree/${encodeURIComponent(treeId)}?${FOCUSED_NODE_PARAM}=${encodeURIComponent(person.nodeId)}`;
 
 function Avatar({
   person,

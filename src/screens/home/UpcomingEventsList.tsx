@@ -9,11 +9,12 @@ import {
   upcomingKinds,
   upcomingRanges,
 } from '../../model';
+import { NOTIFICATION_SETTINGS_PARAM } from '../../shared/queryParams';
 import { preferenceKeys, usePreference } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { CalendarIcon, GearIcon } from './HomeIcons';
 import { NotificationPermissionBanner } from './NotificationPermissionBanner';
-import { NOTIFICATION_SETTINGS_PARAM, NotificationSettingsDialog } from './NotificationSettingsDialog';
+import { NotificationSettingsDialog } from './NotificationSettingsDialog';
 import { UpcomingEventCard } from './UpcomingEventCard';
 
 // Stored preferences are outside input: anything but the offered values reads as the default.

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayName, type FamilyTree, type Id } from '../../model';
+import { SEARCH_SELECT_PARAM } from '../../shared/queryParams';
 import { StoredImage } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { RemoveIcon } from './icons';
 import { MemberSelect } from './MemberSelect';
 import { memberOptions } from './memberOptions';
-
-export const SEARCH_SELECT_PARAM = 'showSearchSelect';
 
 interface Props {
   tree: FamilyTree;

@@ -1,13 +1,12 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
+import { SEARCH_PARAM } from '../../shared/queryParams';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { ToolButton } from '../../ui/ToolButton';
 import { MagnifierIcon } from './icons';
 import { MemberSelect } from './MemberSelect';
 import { memberOptions } from './memberOptions';
-
-export const SEARCH_PARAM = 'showSearch';
 
 interface Props {
   tree: FamilyTree;

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Link, useNavigate } from 'react-router';
 import { type FamilyTree, updateTree } from '../../model';
+import { SETTINGS_PARAM } from '../../shared/queryParams';
 import { useQueryNavigator } from '../../ui';
 import { TOOL_BUTTON_CLASS, ToolButton } from '../../ui/ToolButton';
 import { ExportShareButton } from '../exchange';
@@ -8,7 +9,7 @@ import { HelpSheet } from '../help';
 import { MemberSearch } from '../members';
 import { GenerationSelect } from './GenerationSelect';
 import { ChevronLeftIcon, GearIcon, PrinterIcon } from './icons';
-import { SETTINGS_PARAM, TreeSettingsDialog } from './settings/TreeSettingsDialog';
+import { TreeSettingsDialog } from './settings/TreeSettingsDialog';
 
 export type ChangeHandler = (tree: FamilyTree, structural?: boolean) => void;
 

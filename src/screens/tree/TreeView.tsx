@@ -2,12 +2,18 @@ import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { type FamilyTree, timeStamp } from '../../model';
+import {
+  DUPLICATE_SELECT_PARAM,
+  EDIT_OPEN_PARAM,
+  FOCUSED_NODE_PARAM,
+  MARRIAGE_DATE_PARAM,
+  VERSIONS_PARAM,
+} from '../../shared/queryParams';
 import { treeSaver, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
 import { TreeDrawing } from '../../view/full';
-import { DUPLICATE_SELECT_PARAM } from '../editor/EditorActions';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { PersonEditor } from '../editor/PersonEditor';
 import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
@@ -20,7 +26,7 @@ import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';
 import { useUndoHistory } from './useUndoHistory';
 import { useVersionSnapshots } from './useVersionSnapshots';
-import { VERSIONS_PARAM, VersionsDialog } from './VersionsDialog';
+import { VersionsDialog } from './VersionsDialog';
 
 const narrowNow = () => isNarrowScreen(window.innerWidth, window.innerHeight);
 
@@ -46,7 +52,7 @@ export function TreeView() {
     treeSaver.hold(next);
   }, []);
 
-  const error = useTreeLoader(id, navigator.query.get('focusedNode'), hold);
+  const error = useTreeLoader(id, navigator.query.get(FOCUSED_NODE_PARAM), hold);
   // The tree held for an earlier address is neither shown nor edited once the address names another
   // (which may be no tree at all: then the screen stays empty).
   const tree = heldTree?.id === id ? heldTree : undefined;
@@ -97,8 +103,8 @@ export function TreeView() {
 
   if (error) return <ErrorView error={error} />;
   if (!tree) return null;
-  const editOpen = navigator.query.has('editOpen');
-  const marriageDateId = navigator.query.get('marriageDateId');
+  const editOpen = navigator.query.has(EDIT_OPEN_PARAM);
+  const marriageDateId = navigator.query.get(MARRIAGE_DATE_PARAM);
   const duplicateNodeSelect = navigator.query.get(DUPLICATE_SELECT_PARAM);
   return (
     <>

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
+import { VERSIONS_PARAM } from '../../shared/queryParams';
 import { keepVersion, listVersions, type StoredVersion, storeFailureText } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import type { ChangeHandler } from './TreeToolPanel';
 import { summarizeVersion } from './versionSummary';
-
-export const VERSIONS_PARAM = 'versions';
 
 type Listing =
   { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'ready'; versions: StoredVersion[] };

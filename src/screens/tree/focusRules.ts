@@ -1,3 +1,5 @@
+import { DUPLICATE_SELECT_PARAM, EDIT_OPEN_PARAM, MARRIAGE_DATE_PARAM } from '../../shared/queryParams';
+
 /** What follows a tap, after the focus has moved to the tapped node. */
 export type FocusFollowUp =
   { kind: 'add'; params: Record<string, string> } | { kind: 'back'; entries: number } | { kind: 'none' };
@@ -29,9 +31,9 @@ export function focusFollowUp({
   query,
   narrow,
 }: FocusContext): FocusFollowUp {
-  if (mode === 'marriage-date' && otherId) return { kind: 'add', params: { marriageDateId: otherId } };
-  if (query.has('duplicateNodeSelect')) return { kind: 'back', entries: narrow ? 2 : 1 };
+  if (mode === 'marriage-date' && otherId) return { kind: 'add', params: { [MARRIAGE_DATE_PARAM]: otherId } };
+  if (query.has(DUPLICATE_SELECT_PARAM)) return { kind: 'back', entries: narrow ? 2 : 1 };
   if (narrow && nodeId !== previousFocus) return { kind: 'none' };
-  if (query.has('editOpen')) return { kind: 'none' };
-  return { kind: 'add', params: { editOpen: 'true' } };
+  if (query.has(EDIT_OPEN_PARAM)) return { kind: 'none' };
+  return { kind: 'add', params: { [EDIT_OPEN_PARAM]: 'true' } };
 }

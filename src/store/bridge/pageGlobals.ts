@@ -1,3 +1,4 @@
+import { CHECK_IMPORT_PARAM } from '../../shared/queryParams';
 import type { TreeStore } from '../treeStore';
 import type { HostWindow } from './channel';
 import type { NativeBridge } from './NativeBridge';
@@ -35,7 +36,7 @@ export function onInitiateImport(handler: ImportHandler): () => void {
 
 /** The native part holds a tree file for the page: open the import route and tell the import screen. */
 export function initiateImport(win: Pick<Window, 'location'>): void {
-  win.location.assign(`${win.location.origin}/#?checkImport=true`);
+  win.location.assign(`${win.location.origin}/#?${CHECK_IMPORT_PARAM}=true`);
   const request: ImportRequest = { address: IMPORT_ADDRESS };
   if (importHandlers.size === 0) waitingImport = request;
   for (const handler of importHandlers) handler(request);

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../../model';
+import { CUSTOM_ATTRIBUTE_PARAM } from '../../../shared/queryParams';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
 import { CloseIcon } from '../../../ui/icons';
 import type { TreeChange } from '../editorProps';
 import { addCustomType, removeCustomType, renameCustomType } from './attributes';
-
-export const CUSTOM_ATTRIBUTE_PARAM = 'customAttribute';
 
 const inputClass =
   'w-full min-w-0 rounded-lg border border-gray-300 bg-white px-3 py-1.5 focus:border-gray-500 focus:outline-none';

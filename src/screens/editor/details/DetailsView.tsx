@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { displayName, type FamilyTree, getInfo, type Id, predefinedAttributeTypes } from '../../../model';
+import { CUSTOM_ATTRIBUTE_PARAM } from '../../../shared/queryParams';
 import { useQueryNavigator } from '../../../ui';
 import { CloseIcon } from '../../../ui/icons';
 import type { TreeChange } from '../editorProps';
 import { addAttribute, attributeLabel, removeAttribute, setAttributeValue } from './attributes';
-import { CUSTOM_ATTRIBUTE_PARAM, CustomAttributeDialog } from './CustomAttributeDialog';
+import { CustomAttributeDialog } from './CustomAttributeDialog';
 import { DetailsIcon } from './DetailsIcon';
 
 export interface DetailsViewProps {

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree, Id } from '../../../model';
+import { EVENT_DELETE_PARAM } from '../../../shared/queryParams';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
 import type { TreeChange } from '../editorProps';
-import { deleteEvent, EVENT_DELETE_PARAM, isPersonalEventType, type TimelineEntry } from './timeline';
+import { deleteEvent, isPersonalEventType, type TimelineEntry } from './timeline';
 
 interface EventDeleteDialogProps {
   tree: FamilyTree;

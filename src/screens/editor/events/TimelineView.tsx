@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { placeName } from '../../../map';
 import { displayName, type FamilyEvent, type FamilyTree, getInfo, type Id } from '../../../model';
+import { EVENT_DELETE_PARAM, EVENT_EDIT_PARAM } from '../../../shared/queryParams';
 import { useQueryNavigator } from '../../../ui';
 import type { TreeChange } from '../editorProps';
 import { BinIcon } from '../icons';
@@ -14,8 +15,6 @@ import { TimelineRow } from './TimelineRow';
 import {
   duplicateLifeEvent,
   type EditOrigin,
-  EVENT_DELETE_PARAM,
-  EVENT_EDIT_PARAM,
   editOrigin,
   newEvent,
   saveRefusal,

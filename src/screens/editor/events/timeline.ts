@@ -14,10 +14,6 @@ import {
   updateTree,
 } from '../../../model';
 
-/** Query parameters: the timeline position of the entry being edited or added, and of the one to delete. */
-export const EVENT_EDIT_PARAM = 'eventEditIndex';
-export const EVENT_DELETE_PARAM = 'eventDeleteIndex';
-
 const has = (list: readonly string[], type: string) => list.includes(type);
 export const isSpouseEventType = (type: string) => has(spouseEventTypes, type);
 export const isParentChildEventType = (type: string) => has(parentChildEventTypes, type);

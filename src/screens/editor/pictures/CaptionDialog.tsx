@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../../model';
+import { CAPTION_IMAGE_PARAM } from '../../../shared/queryParams';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
 import type { TreeChange } from '../editorProps';
 import { setCaption } from './gallery';
-import { CAPTION_IMAGE_PARAM } from './pictureParams';
 
 /** The caption of one picture, written into the tree with every keystroke. */
 export function CaptionDialog({ tree, onChange }: { tree: FamilyTree; onChange: TreeChange }) {

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { getInfo } from '../../../model';
+import { DELETE_IMAGE_PARAM } from '../../../shared/queryParams';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
 import type { EditorPartProps } from '../editorProps';
 import { removeGalleryPicture } from './gallery';
-import { DELETE_IMAGE_PARAM } from './pictureParams';
 import { releaseStoredPicture } from './releaseStoredPicture';
 
 /** Asks before the picture at a gallery position is deleted; the viewer stays open behind it. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getInfo } from '../../../model';
+import { CAPTION_IMAGE_PARAM, DELETE_IMAGE_PARAM, PHOTO_INDEX_PARAM } from '../../../shared/queryParams';
 import { useImageUrls } from '../../../store';
 import { useQueryNavigator } from '../../../ui';
 import type { EditorPartProps } from '../editorProps';
@@ -8,7 +9,6 @@ import { BinIcon } from '../icons';
 import { CaptionDialog } from './CaptionDialog';
 import { DeleteImageDialog } from './DeleteImageDialog';
 import { PencilIcon } from './PictureIcon';
-import { CAPTION_IMAGE_PARAM, DELETE_IMAGE_PARAM, PHOTO_INDEX_PARAM } from './pictureParams';
 
 const PictureLightbox = lazy(() => import('./PictureLightbox'));
 

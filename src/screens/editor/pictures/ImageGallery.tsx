@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { displayName, getInfo, newId } from '../../../model';
+import { PHOTO_INDEX_PARAM } from '../../../shared/queryParams';
 import {
   compressPicture,
   galleryPictureCompression,
@@ -16,7 +17,6 @@ import { DuplicateCleanup } from './DuplicateCleanup';
 import { GalleryViewer } from './GalleryViewer';
 import { addGalleryPicture } from './gallery';
 import { PictureIcon } from './PictureIcon';
-import { PHOTO_INDEX_PARAM } from './pictureParams';
 
 /** The images tab: the person's pictures as a grid of thumbnails, the add tile, the viewer and the clean-up. */
 export function ImageGallery({ tree, onChange, nodeId }: EditorPartProps) {

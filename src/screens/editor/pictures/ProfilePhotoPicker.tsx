@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { newId, type PersonInfo } from '../../../model';
+import { PHOTO_ADJUST_PARAM, REMOVE_WARNING_PARAM } from '../../../shared/queryParams';
 import { treeStore } from '../../../store';
 import { ModalDialog, PhotoCropDialog, useQueryNavigator } from '../../../ui';
 import { showStoreFailure } from '../../../ui/notify';
 import { PersonAvatar } from '../../../view';
 import { PictureIcon } from './PictureIcon';
-import { PHOTO_ADJUST_PARAM, REMOVE_WARNING_PARAM } from './pictureParams';
 import { releaseStoredPicture } from './releaseStoredPicture';
 
 export interface ProfilePhotoPickerProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayName, getInfo, type Id, relatedPersons } from '../../../model';
+import { ADD_PARENT_PARAM } from '../../../shared/queryParams';
 import { useQueryNavigator } from '../../../ui';
-import { ADD_PARENT_PARAM } from '../EditorActions';
 import type { EditorPartProps } from '../editorProps';
 import { ParentIcon } from '../icons';
 import { addParent, siblingCandidates } from '../operations';

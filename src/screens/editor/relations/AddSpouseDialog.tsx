@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { displayName, getInfo, type Id, spousesAndOffspring } from '../../../model';
+import { ADD_SPOUSE_PARAM } from '../../../shared/queryParams';
 import { useQueryNavigator } from '../../../ui';
-import { ADD_SPOUSE_PARAM } from '../EditorActions';
 import type { EditorPartProps } from '../editorProps';
 import { CoupleIcon } from '../icons';
 import { addSpouse, oppositeGender, spouseTitleKey } from '../operations';

@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { type FamilyTree, updateTree } from '../../../model';
+import { SETTINGS_PARAM } from '../../../shared/queryParams';
 import { ModalDialog, ToggleSwitch, useQueryNavigator } from '../../../ui';
 import { BackgroundSettings } from './BackgroundSettings';
 import { LineSettings } from './LineSettings';
 import { PersonViewSettings } from './PersonViewSettings';
 import { TreeViewSettings } from './TreeViewSettings';
-
-export const SETTINGS_PARAM = 'showSettings';
 
 interface Props {
   tree: FamilyTree;
