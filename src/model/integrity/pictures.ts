@@ -2,6 +2,7 @@
 import type { FamilyTree, Id, PersonInfo } from '../types';
 import { type PictureLookup, pictureExists } from './pictureIds';
 import { repairableFaults } from './repairable';
+import { repeatCheck } from './repeatedRelations';
 
 export type DiagnosticLog = (line: string) => void;
 
@@ -78,15 +79,11 @@ function analyseRelations(tree: FamilyTree) {
   let hasSelfReferencingRelation = false;
   let hasRepeatedRelation = false;
   for (const key of Object.keys(tree.nodes)) {
-    const lastType = new Map<Id, string>();
+    const repeats = repeatCheck();
     for (const relation of tree.nodes[key]!.relations) {
       if (!Object.hasOwn(tree.nodes, relation.to)) hasMissingNode = true;
-      if (relation.to === key) {
-        hasSelfReferencingRelation = true;
-        continue;
-      }
-      if (lastType.get(relation.to) === relation.type) hasRepeatedRelation = true;
-      lastType.set(relation.to, relation.type);
+      if (relation.to === key) hasSelfReferencingRelation = true;
+      else if (repeats(relation)) hasRepeatedRelation = true;
     }
   }
   return { hasSelfReferencingRelation, hasRepeatedRelation, hasMissingNode };

@@ -1,8 +1,9 @@
 // In-place repair of the common kinds of damage: missing mirror halves, relations to missing nodes,
 // self-references, repeated relations and infos without a node.
 import { ensurePerson, inverseRelationType } from '../records';
-import type { FamilyTree, Id, Relation, RelationType } from '../types';
+import type { FamilyTree, Id, Relation } from '../types';
 import { REFUSED_KEYS } from './refusedKeys';
+import { repeatCheck } from './repeatedRelations';
 
 export function repairTree(tree: FamilyTree): FamilyTree {
   // Every later step addresses nodes through their `id`; a node filed under another key takes the key,
@@ -57,10 +58,6 @@ function mirror(tree: FamilyTree, from: Id, relation: Relation): void {
 
 /** Drops self-references and a relation that repeats the type of the last one kept for the same target. */
 function withoutRepeats(key: Id, relations: Relation[]): Relation[] {
-  const lastType = new Map<Id, RelationType>();
-  return relations.filter((relation) => {
-    if (relation.to === key || lastType.get(relation.to) === relation.type) return false;
-    lastType.set(relation.to, relation.type);
-    return true;
-  });
+  const repeats = repeatCheck();
+  return relations.filter((relation) => relation.to !== key && !repeats(relation));
 }
