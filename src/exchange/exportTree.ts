@@ -30,6 +30,9 @@ export async function fetchBytes(address: string): Promise<Uint8Array> {
   return new Uint8Array(await answer.arrayBuffer());
 }
 
+/** False for an app path: pictures that ship with the app (and, in the phone app, its own files) stay home. */
+export const offTheAppOrigin = (address: string): boolean => !address.startsWith('/');
+
 /**
  * Visits the tree's pictures in archive order and yields the bytes of each one that should travel.
  * `accept` decides on the address: export skips every app path, upload keeps the phone app's own
@@ -114,12 +117,7 @@ export async function exportTreeArchive(
     await options.nativeExport(tree.id, tree.name || 'export', share);
     return;
   }
-  const pictures = travellingPictures(
-    tree,
-    options.source,
-    (address) => !address.startsWith('/'),
-    options.onProgress,
-  );
+  const pictures = travellingPictures(tree, options.source, offTheAppOrigin, options.onProgress);
   const bytes = await buildTreeArchive(tree, pictures);
   (options.download ?? offerDownload)(bytes, archiveFileName(tree));
 }

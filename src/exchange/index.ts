@@ -1,4 +1,3 @@
-export { isBuiltInPictureId, isStoredPictureId } from '../model/integrity';
 export type { ArchiveLimits } from './archiveLimits';
 export { archiveLimits } from './archiveLimits';
 export type { ExportOptions, PictureProgress, PictureSource } from './exportTree';

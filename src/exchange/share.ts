@@ -8,7 +8,7 @@ import {
   SHARE_STORE_ID_PARAM,
   SHARE_TITLE_PARAM,
 } from '../shared/queryParams';
-import { type PictureProgress, type PictureSource, travellingPictures } from './exportTree';
+import { offTheAppOrigin, type PictureProgress, type PictureSource, travellingPictures } from './exportTree';
 import { TREE_ENTRY } from './unpackArchive';
 
 export const TREE_NOT_FOUND = 'Tree not found';
@@ -105,7 +105,7 @@ export async function uploadTree(userId: string, treeId: string, options: Upload
   const form = new FormData();
   form.append(TREE_ENTRY, new Blob([JSON.stringify(uploaded)], { type: 'application/json' }), TREE_ENTRY);
   const ownPath = `/trees/${treeId}`;
-  const accept = (address: string) => !address.startsWith('/') || address.startsWith(ownPath);
+  const accept = (address: string) => offTheAppOrigin(address) || address.startsWith(ownPath);
   for await (const [id, bytes] of travellingPictures(tree, options.source, accept, options.onProgress)) {
     form.append(`img/${id}`, new Blob([bytes as BlobPart]), id);
   }

@@ -1,10 +1,10 @@
 import { type DBSchema, type IDBPDatabase, openDB, unwrap } from 'idb';
-import { countMembers, type FamilyTree } from '../model';
+import { countMembers, type FamilyTree, isBuiltInPictureId, isReservedPictureId } from '../model';
 import { deleteStoredLayout } from './layoutStore';
 import { PictureAddresses } from './pictureAddresses';
 import { reportStorageFault, StorageFault } from './storageFaults';
 import { createMissingStores, type StoredVersion } from './treeDatabase';
-import { builtInImageExists, imageKey, isBuiltInImage, type PictureBytes, type TreeStore } from './treeStore';
+import { imageKey, type PictureBytes, type TreeStore } from './treeStore';
 import { deleteVersions } from './versionStore';
 
 export { DATABASE_NAME, DATABASE_VERSION, IMAGE_STORE, TREE_STORE } from './treeDatabase';
@@ -194,7 +194,7 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
-    if (isBuiltInImage(imageId)) return;
+    if (isReservedPictureId(imageId)) return;
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
     const put = tx.store.put({ blob: bytes, treeId }, imageKey(treeId, imageId));
@@ -205,7 +205,7 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async deleteImage(treeId: string, imageId: string): Promise<void> {
-    if (isBuiltInImage(imageId)) return;
+    if (isReservedPictureId(imageId)) return;
     const db = await this.database();
     const tx = db.transaction(IMAGE_STORE, 'readwrite');
     await Promise.all([tx.store.delete(imageKey(treeId, imageId)), tx.done]);
@@ -213,13 +213,13 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
-    if (isBuiltInImage(imageId)) return builtInImageExists(imageId);
+    if (isReservedPictureId(imageId)) return isBuiltInPictureId(imageId);
     return isPicture((await this.readPicture(treeId, imageId))?.blob);
   }
 
   async getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined> {
     if (!imageId) return '';
-    if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
+    if (isReservedPictureId(imageId)) return isBuiltInPictureId(imageId) ? imageId : undefined;
     const key = imageKey(treeId, imageId);
     const held = this.addresses.take(key);
     if (held !== undefined) return held;
@@ -239,7 +239,7 @@ export class LocalTreeStore implements TreeStore {
   }
 
   releaseImageUrl(treeId: string, imageId: string | undefined): void {
-    if (!imageId || isBuiltInImage(imageId)) return;
+    if (!imageId || isReservedPictureId(imageId)) return;
     this.addresses.release(imageKey(treeId, imageId));
   }
 

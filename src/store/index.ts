@@ -35,7 +35,7 @@ export type { StoredVersion } from './treeDatabase';
 export { VERSION_STORE } from './treeDatabase';
 export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
-export { imageKey, isBuiltInImage } from './treeStore';
+export { imageKey } from './treeStore';
 export { useImageUrl } from './useImageUrl';
 export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';

@@ -1,7 +1,7 @@
 // Pictures a change no longer shows are deleted only once no undo step can show them again: while the
 // tree screen keeps steps of a tree, deletions of its pictures wait here and are settled when steps go.
+import { isReservedPictureId } from '../model';
 import { treeStore } from './start';
-import { isBuiltInImage } from './treeStore';
 
 const holders = new Map<string, number>();
 const waiting = new Map<string, Set<string>>();
@@ -26,7 +26,7 @@ export function holdReleasedPictures(treeId: string): () => void {
  * for deletion when they go (see `settleReleasedPictures`). Built-in pictures are never deleted.
  */
 export async function releasePicture(treeId: string, imageId: string): Promise<void> {
-  if (isBuiltInImage(imageId)) return;
+  if (isReservedPictureId(imageId)) return;
   if (holders.has(treeId)) {
     const ids = waiting.get(treeId) ?? new Set<string>();
     ids.add(imageId);

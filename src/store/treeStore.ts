@@ -1,5 +1,4 @@
 import type { FamilyTree } from '../model';
-import { isBuiltInPictureId } from '../model';
 
 /** Picture bytes with their media type, as chosen or compressed in the page. */
 export type PictureBytes = Blob;
@@ -32,19 +31,6 @@ export interface TreeStore {
    * for the page's own copy of the bytes is revoked when its last user lets go.
    */
   releaseImageUrl(treeId: string, imageId: string | undefined): void;
-}
-
-/** Ids beginning with "/" are reserved for pictures that ship with the app: never stored or deleted. */
-export function isBuiltInImage(imageId: string): boolean {
-  return imageId.startsWith('/');
-}
-
-/**
- * A reserved id is shown by its own path, but only when it is a plain file name of the app: an id from a
- * document such as "//elsewhere.example/x.png" or "/../x" would otherwise become an outside address.
- */
-export function builtInImageExists(imageId: string): boolean {
-  return isBuiltInPictureId(imageId);
 }
 
 /** Key of a stored picture: tree id + "_" + picture id. */

@@ -1,7 +1,7 @@
 // GEDCOM files of a stored tree: 7.0 as a GEDZIP archive with the tree's pictures, or a plain 5.5.1 file.
 import { zipSync } from 'fflate';
 import type { FamilyTree, Id } from '../../model';
-import { type PictureProgress, type PictureSource, travellingPictures } from '../exportTree';
+import { offTheAppOrigin, type PictureProgress, type PictureSource, travellingPictures } from '../exportTree';
 import { pictureMediaType } from '../storeImportedTree';
 import { treeToGedcom } from './treeToGedcom';
 
@@ -26,12 +26,7 @@ export async function buildGedzip(
   const files: Record<string, Uint8Array> = {};
   const names = new Map<Id, string>();
   // Built-in pictures (app paths) ship with the app and do not travel.
-  for await (const [id, bytes] of travellingPictures(
-    tree,
-    source,
-    (address) => !address.startsWith('/'),
-    onProgress,
-  )) {
+  for await (const [id, bytes] of travellingPictures(tree, source, offTheAppOrigin, onProgress)) {
     if (names.has(id)) continue;
     const extension = EXTENSIONS[pictureMediaType(bytes)];
     if (!extension) continue;

@@ -1,5 +1,5 @@
 export type { PictureLookup } from './pictureIds';
-export { isBuiltInPictureId, isStoredPictureId, pictureExists } from './pictureIds';
+export { isBuiltInPictureId, isReservedPictureId, isStoredPictureId, pictureExists } from './pictureIds';
 export type { DiagnosticLog, TreeAnalysis } from './pictures';
 export { analyseTree, removeMissingImageRefs } from './pictures';
 export { REFUSED_KEYS } from './refusedKeys';

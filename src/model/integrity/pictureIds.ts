@@ -7,6 +7,14 @@ const BUILT_IN_PICTURE = /^\/[A-Za-z0-9][A-Za-z0-9_-]*\.(?:png|jpe?g|webp|gif|sv
 /** Stored pictures are named by UUIDs; anything that could act as a path or a key separator is refused. */
 const STORED_PICTURE = /^[A-Za-z0-9][A-Za-z0-9_-]{0,127}$/;
 
+/**
+ * True for an id in the form reserved for pictures that ship with the app (it begins with "/"): the tree
+ * store never keeps or deletes a picture under such an id, whether or not it names a real built-in one.
+ */
+export function isReservedPictureId(id: string): boolean {
+  return id.startsWith('/');
+}
+
 /** True for an app path of a picture that ships with the app, such as "/roses.png". */
 export function isBuiltInPictureId(id: string): boolean {
   return BUILT_IN_PICTURE.test(id);
@@ -28,7 +36,7 @@ export type PictureLookup = ReadonlySet<Id> | ((imageId: Id) => boolean | Promis
  * id is never handed to a store or turned into an address.
  */
 export async function pictureExists(lookup: PictureLookup, id: Id): Promise<boolean> {
-  if (id.startsWith('/')) return isBuiltInPictureId(id);
+  if (isReservedPictureId(id)) return isBuiltInPictureId(id);
   if (!isStoredPictureId(id)) return false;
   return typeof lookup === 'function' ? lookup(id) : lookup.has(id);
 }

@@ -1,6 +1,6 @@
-import type { FamilyTree } from '../../model';
+import { type FamilyTree, isBuiltInPictureId, isReservedPictureId } from '../../model';
 import { deleteStoredLayout } from '../layoutStore';
-import { builtInImageExists, isBuiltInImage, type PictureBytes, type TreeStore } from '../treeStore';
+import type { PictureBytes, TreeStore } from '../treeStore';
 import { deleteVersions } from '../versionStore';
 import { bytesToBase64 } from './base64';
 
@@ -95,24 +95,24 @@ export class NativeTreeStore implements TreeStore {
   }
 
   async storeImage(treeId: string, imageId: string, bytes: PictureBytes): Promise<void> {
-    if (isBuiltInImage(imageId)) return;
+    if (isReservedPictureId(imageId)) return;
     const file = bytesToBase64(new Uint8Array(await bytes.arrayBuffer()));
     await this.bridge.call('storeImage', { treeId, imageId, file });
   }
 
   async deleteImage(treeId: string, imageId: string): Promise<void> {
-    if (isBuiltInImage(imageId)) return;
+    if (isReservedPictureId(imageId)) return;
     await this.bridge.call('deleteImage', { treeId, imageId });
   }
 
   async checkImageExists(treeId: string, imageId: string): Promise<boolean> {
-    if (isBuiltInImage(imageId)) return builtInImageExists(imageId);
+    if (isReservedPictureId(imageId)) return isBuiltInPictureId(imageId);
     return (await this.bridge.call('checkImageExists', { treeId, imageId })) === true;
   }
 
   async getImageUrl(treeId: string, imageId: string | undefined): Promise<string | undefined> {
     if (!imageId) return '';
-    if (isBuiltInImage(imageId)) return builtInImageExists(imageId) ? imageId : undefined;
+    if (isReservedPictureId(imageId)) return isBuiltInPictureId(imageId) ? imageId : undefined;
     return imageAddress(treeId, imageId);
   }
 
