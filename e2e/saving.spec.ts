@@ -5,15 +5,43 @@ import { tinyTree } from './support/trees';
 // Saving the tree screen's changes while the browser's database refuses writes (a full disk, a quota),
 // and what the screen shows for an address that names no tree.
 
-/** Makes the database refuse every tree write while `window.__refuseTreeWrites` is true. */
+/**
+ * Makes the database refuse every tree write while `window.__refuseTreeWrites` is true: on the page's
+ * thread, and in the worker that writes trees (started with the same refusal after its own code; the page
+ * tells it later flags over a broadcast channel).
+ */
 async function refuseTreeWritesOnDemand(page: Page) {
   await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      if ((window as { __refuseTreeWrites?: boolean }).__refuseTreeWrites && this.name === 'treeStore') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const refusing = () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if (
+          (globalThis as { __refuseTreeWrites?: boolean }).__refuseTreeWrites &&
+          this.name === 'treeStore'
+        ) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+      new BroadcastChannel('refuse-tree-writes').onmessage = (event) => {
+        (globalThis as { __refuseTreeWrites?: boolean }).__refuseTreeWrites = event.data;
+      };
+    };
+    refusing();
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        const address = new URL(url, location.href).href;
+        if (!address.includes('treeWriter')) {
+          super(url, options);
+          return;
+        }
+        // The worker's own module runs first (it only sets its message handler), then the refusal, which
+        // starts from the page's flag of the moment.
+        const flag = JSON.stringify((window as { __refuseTreeWrites?: boolean }).__refuseTreeWrites ?? false);
+        const source = `import ${JSON.stringify(address)};\n(${refusing.toString()})();\nglobalThis.__refuseTreeWrites = ${flag};`;
+        super(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { type: 'module' });
       }
-      return put.apply(this, args);
     };
   });
 }
@@ -21,6 +49,7 @@ async function refuseTreeWritesOnDemand(page: Page) {
 const refuseWrites = (page: Page, refuse: boolean) =>
   page.evaluate((flag) => {
     (window as { __refuseTreeWrites?: boolean }).__refuseTreeWrites = flag;
+    new BroadcastChannel('refuse-tree-writes').postMessage(flag);
   }, refuse);
 
 async function storeThroughApp(page: Page, tree: object) {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { StoreHarnessApi } from '../test/harness/Store.harness';
 import { installNativeHost } from '../test/native-host';
@@ -33,6 +34,40 @@ function collectProblems(page: Page): string[] {
 }
 
 test.describe('store in a plain browser', () => {
+  test('trees are written by a worker: whole at first, then each edit, as one whole record', async ({
+    page,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const tree = JSON.parse(fs.readFileSync('test/fixtures/royal92.tree.json', 'utf8')) as {
+      id: string;
+      infos: Record<string, { firstName?: string }>;
+    };
+    await openHarness(page);
+    const [first, second] = Object.keys(tree.infos);
+    await page.evaluate(
+      async ([t, a, b]) => {
+        const store = (window as unknown as StoreWindow).__store.treeStore;
+        await store.storeTree(t as never);
+        const value = t as typeof tree;
+        const renamed = {
+          ...value,
+          infos: { ...value.infos, [a!]: { ...value.infos[a!], firstName: 'One' } },
+        };
+        await store.storeTree(renamed as never);
+        const removed = { ...renamed, infos: { ...renamed.infos } };
+        delete removed.infos[b!];
+        await store.storeTree(removed as never);
+      },
+      [tree, first, second] as const,
+    );
+    expect(workers.some((url) => url.includes('treeWriter'))).toBe(true);
+    const [stored] = (await storedTrees(page)) as Array<typeof tree>;
+    const expected = { ...tree.infos, [first!]: { ...tree.infos[first!], firstName: 'One' } };
+    delete expected[second!];
+    expect(stored?.infos).toEqual(expected);
+  });
+
   test('a stored tree and picture survive a reload (IndexedDB)', async ({ page }) => {
     const tree = tinyTree('Reloaded');
     await openHarness(page);

@@ -5,6 +5,7 @@ import { PictureAddresses } from './pictureAddresses';
 import { reportStorageFault, StorageFault } from './storageFaults';
 import { createMissingStores, type StoredVersion } from './treeDatabase';
 import { imageKey, type PictureBytes, type TreeStore } from './treeStore';
+import { type TreeWritePort, TreeWriteRefused, TreeWriter, TreeWriterUnavailable } from './treeWriter';
 import { deleteVersions } from './versionStore';
 
 export { DATABASE_NAME, DATABASE_VERSION, IMAGE_STORE, TREE_STORE } from './treeDatabase';
@@ -28,6 +29,23 @@ export interface LocalTreeStoreOptions {
   alert?: (text: string) => void;
   /** The keeper of the pictures' object addresses; the browser's by default. */
   addresses?: PictureAddresses;
+  /**
+   * Starts the worker that writes trees off the page's thread; undefined writes them on the page's thread.
+   * By default the module worker, where the page can start one.
+   */
+  startWriter?: () => TreeWritePort | undefined;
+}
+
+function startWriterWorker(): TreeWritePort | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    return new Worker(new URL('./treeWriter.worker.ts', import.meta.url), {
+      type: 'module',
+    }) as TreeWritePort;
+  } catch (failure) {
+    console.warn('Trees are written on the page thread: the writer could not start', failure);
+    return undefined;
+  }
 }
 
 /** A Blob from this realm or another (the bytes may have been cloned across one). */
@@ -65,10 +83,32 @@ export class LocalTreeStore implements TreeStore {
   private readonly alert: (text: string) => void;
   private openedOnce = false;
   private fault: StorageFault | undefined;
+  private readonly startWriter: () => TreeWritePort | undefined;
+  // Started with the first tree write; null once it is known that there is none.
+  private writer: TreeWriter | null | undefined;
+  // Tree writes under way, from the moment they are asked for.
+  private readonly treeWrites = new Set<Promise<void>>();
 
   constructor(options: LocalTreeStoreOptions = {}) {
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
     this.addresses = options.addresses ?? new PictureAddresses();
+    this.startWriter = options.startWriter ?? startWriterWorker;
+  }
+
+  private treeWriter(): TreeWriter | null {
+    if (this.writer === undefined) {
+      const port = this.startWriter();
+      this.writer = port ? new TreeWriter(port) : null;
+    }
+    return this.writer;
+  }
+
+  /**
+   * Waits for the tree writes asked for so far: the worker writes on a connection of its own, and a read or
+   * a deletion that follows a write must find it done, as on one connection.
+   */
+  private async writesDone(): Promise<void> {
+    await Promise.all([...this.treeWrites]);
   }
 
   private database(): Promise<IDBPDatabase<TreeDatabase>> {
@@ -142,6 +182,7 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async getTreeList(): Promise<FamilyTree[]> {
+    await this.writesDone();
     const db = await this.database();
     const tx = db.transaction(TREE_STORE, 'readonly');
     const walk = async () => {
@@ -160,14 +201,45 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async getTree(id: string): Promise<FamilyTree | undefined> {
+    await this.writesDone();
     const db = await this.database();
     const tx = db.transaction(TREE_STORE, 'readonly');
     const [tree] = await Promise.all([tx.store.get(id), tx.done]);
     return tree;
   }
 
-  async storeTree(tree: FamilyTree): Promise<void> {
+  /**
+   * Writes the tree whole, as the one record of its id. The worker does the copying when it runs; the page's
+   * thread writes itself when there is none or it broke.
+   */
+  storeTree(tree: FamilyTree): Promise<void> {
+    const writing = this.writeTree(tree);
+    const ended = writing.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.treeWrites.add(ended);
+    void ended.then(() => this.treeWrites.delete(ended));
+    return writing;
+  }
+
+  private async writeTree(tree: FamilyTree): Promise<void> {
+    // Opened (created, upgraded) here first: the worker only ever opens the database as it is.
     const db = await this.database();
+    const writer = this.treeWriter();
+    if (writer) {
+      try {
+        await writer.write(tree);
+        return;
+      } catch (failure) {
+        if (failure instanceof TreeWriteRefused && failure.failure.fault) {
+          const fault = new StorageFault(failure.failure.fault);
+          throw fault.kind === 'newer' ? fault : this.fail(fault);
+        }
+        if (!(failure instanceof TreeWriterUnavailable)) throw failure;
+        this.writer = null;
+      }
+    }
     const tx = db.transaction(TREE_STORE, 'readwrite');
     const put = tx.store.put(tree, tree.id);
     commitNow(tx);
@@ -175,6 +247,8 @@ export class LocalTreeStore implements TreeStore {
   }
 
   async deleteTree(id: string): Promise<void> {
+    await this.writesDone();
+    this.writer?.forget(id);
     const db = await this.database();
     const treeTx = db.transaction(TREE_STORE, 'readwrite');
     await Promise.all([treeTx.store.delete(id), treeTx.done]);

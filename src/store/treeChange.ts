@@ -1,8 +1,8 @@
 import type { FamilyTree } from '../model';
 
 /** The keyed record collections of a tree, compared record by record. */
-const RECORD_MAPS = ['nodes', 'infos', 'events', 'media'] as const;
-type RecordMapName = (typeof RECORD_MAPS)[number];
+export const RECORD_MAPS = ['nodes', 'infos', 'events', 'media'] as const;
+export type RecordMapName = (typeof RECORD_MAPS)[number];
 
 /** Stamped afresh by every write, so a difference in them alone is no change. */
 const WRITE_STAMPS: ReadonlySet<string> = new Set(['updatedAt', 'memberCount', 'version']);
@@ -25,7 +25,8 @@ export interface TreeChange {
 type Fields = Record<string, unknown>;
 type RecordMap = Record<string, unknown>;
 
-function fieldsOf(tree: FamilyTree): Fields {
+/** Every field of the tree except the record collections. */
+export function fieldsOf(tree: FamilyTree): Fields {
   const fields: Fields = { ...tree };
   for (const name of RECORD_MAPS) delete fields[name];
   return fields;
