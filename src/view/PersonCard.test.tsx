@@ -16,13 +16,13 @@ const DECORATION = "Diya lit up for people who aren't alive";
 
 describe('PersonCard', () => {
   it.each([
-    // view, duplicate mark, decorations shown, frame size classes
-    ['vertical', 'badge', 2, 'w-[80px]'],
-    ['circular', 'badge', 2, 'h-[80px] w-[80px]'],
-    ['vertical-border', 'badge', 2, 'h-[140px] w-[80px]'],
-    ['horizontal', 'text', 1, 'h-[60px] w-[150px]'],
-    ['text-only', 'text', 1, 'h-[40px] w-[150px]'],
-    ['something-new', 'text', 1, 'h-[40px] w-[150px]'],
+    // view, duplicate mark, decorations shown, frame size (width, height)
+    ['vertical', 'badge', 2, { width: '80px' }],
+    ['circular', 'badge', 2, { height: '80px', width: '80px' }],
+    ['vertical-border', 'badge', 2, { height: '140px', width: '80px' }],
+    ['horizontal', 'text', 1, { height: '60px', width: '150px' }],
+    ['text-only', 'text', 1, { height: '40px', width: '150px' }],
+    ['something-new', 'text', 1, { height: '40px', width: '150px' }],
   ])('%s view: %s duplicate mark, %i decorations', (view, mark, decorations, size) => {
     const tree = treeWith(view, (t) => {
       addDuplicate(t, 'ann', 'ann2', 2);
@@ -30,7 +30,7 @@ describe('PersonCard', () => {
     });
     render(<PersonCard tree={tree} id="ann2" htmlId="ann2" onFocus={() => undefined} />);
     const card = document.getElementById('ann2')!;
-    for (const part of size.split(' ')) expect(card.className).toContain(part);
+    expect(card.style).toMatchObject(size);
     expect(screen.getByText('ann [Empty]')).toBeInTheDocument();
     if (mark === 'badge')
       expect(screen.getByTitle('This node is a duplicate of another person.')).toHaveTextContent('2');

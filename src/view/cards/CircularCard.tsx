@@ -11,7 +11,7 @@ import { DuplicateBadge } from './DuplicateBadge';
 export const CircularCard = memo(function CircularCard(card: CardProps) {
   const plate = card.isFocused ? 'bg-green-700' : 'bg-gray-700';
   return (
-    <CardFrame card={card} size="80px 80px" className="m-[16px] mb-[32px] h-[80px] w-[80px]">
+    <CardFrame card={card} view="circular">
       <div className="h-[80px] w-[80px] overflow-hidden rounded-full border border-gray-300 bg-gray-100 shadow-md">
         <PersonAvatar info={card.info} treeId={card.treeId} />
       </div>

@@ -13,8 +13,8 @@ export const HorizontalCard = memo(function HorizontalCard(card: CardProps) {
   return (
     <CardFrame
       card={card}
-      size="150px 60px"
-      className={`m-[16px] flex h-[60px] w-[150px] flex-row items-center rounded-[4px] shadow-md ${colours}`}
+      view="horizontal"
+      className={`flex flex-row items-center rounded-[4px] shadow-md ${colours}`}
     >
       <div className="h-[60px] w-[60px] shrink-0 overflow-hidden rounded-l-[4px] bg-gray-100">
         <PersonAvatar info={card.info} treeId={card.treeId} />

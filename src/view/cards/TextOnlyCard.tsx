@@ -17,8 +17,8 @@ export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
   return (
     <CardFrame
       card={card}
-      size="150px 40px"
-      className={`m-[16px] box-border flex h-[40px] w-[150px] flex-col border-2 border-black p-[4px] shadow-md ${colours}`}
+      view="text-only"
+      className={`box-border flex flex-col border-2 border-black p-[4px] shadow-md ${colours}`}
     >
       <CardName info={card.info} oneLine className="shrink-0 text-[13px] leading-[14px]" />
       <CardDates {...card} className="mt-[2px] shrink-0 text-[10px] font-light leading-[12px]" />

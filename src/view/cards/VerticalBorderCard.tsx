@@ -13,9 +13,9 @@ export const VerticalBorderCard = memo(function VerticalBorderCard(card: CardPro
   return (
     <CardFrame
       card={card}
-      size="80px 140px"
+      view="vertical-border"
       ownStyle={{ borderColor: line }}
-      className="m-[16px] mb-[32px] box-border flex h-[140px] w-[80px] flex-col items-center rounded-[4px] border-2 bg-white text-black"
+      className="box-border flex flex-col items-center rounded-[4px] border-2 bg-white text-black"
     >
       <div className="my-[4px] size-[70px] shrink-0 overflow-hidden rounded-full border border-gray-300">
         <PersonAvatar info={card.info} treeId={card.treeId} />

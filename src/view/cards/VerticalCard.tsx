@@ -14,11 +14,7 @@ import { DuplicateBadge } from './DuplicateBadge';
 export const VerticalCard = memo(function VerticalCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
   return (
-    <CardFrame
-      card={card}
-      size="80px 124px"
-      className={`m-[16px] flex h-fit min-h-[120px] w-[80px] flex-col rounded-[6px] shadow-md ${colours}`}
-    >
+    <CardFrame card={card} view="vertical" className={`flex flex-col rounded-[6px] shadow-md ${colours}`}>
       <div className="h-[80px] w-[80px] shrink-0 overflow-hidden rounded-[6px] bg-gray-200">
         <PersonAvatar info={card.info} treeId={card.treeId} />
       </div>
