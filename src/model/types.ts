@@ -235,20 +235,25 @@ export interface MediaInfo {
   updatedAt: TimeStamp;
 }
 
+/**
+ * The required members are those every imported document must have (the schema refuses it otherwise) and
+ * `createTree` writes. A tree kept on the device is not checked when it is read, so the readers still fall
+ * back where a member is missing or unknown (a text-only card, the pedigree view, and so on).
+ */
 export interface FamilyTreeSetting {
-  generateType?: GenerateType;
+  generateType: GenerateType;
   generateDirection?: GenerateDirection;
-  generationsUp?: number;
-  generationsDown?: number;
-  nodeViewType?: NodeViewTypes;
-  lineColor?: string;
-  lineType?: LineType;
+  generationsUp: number;
+  generationsDown: number;
+  nodeViewType: NodeViewTypes;
+  lineColor: string;
+  lineType: LineType;
   mainAxisSeparation?: number;
-  showAge?: boolean;
-  showDateRange?: boolean;
+  showAge: boolean;
+  showDateRange: boolean;
   fullDates?: boolean;
   /** Stored and copied only. */
-  showAdoptedParents?: boolean;
+  showAdoptedParents: boolean;
   nonLivingDecoration?: string;
   hideNonLivingDecoration?: boolean;
   backgroundColor?: string;

@@ -40,7 +40,7 @@ export function hasNoFocusMark(tree: FamilyTree): boolean {
 }
 
 /** The decoration drawn beside non-living persons; a picture that is not one of the decorations is ignored. */
-export function decorationOf(settings: FamilyTreeSetting): string | undefined {
+export function decorationOf(settings: Partial<FamilyTreeSetting>): string | undefined {
   if (settings.hideNonLivingDecoration) return undefined;
   const chosen = settings.nonLivingDecoration;
   return chosen && nonLivingDecorations.includes(chosen) ? chosen : DEFAULT_DECORATION;
@@ -61,8 +61,8 @@ export interface CardLook {
   noFocus: boolean;
 }
 
-const NO_SETTINGS: FamilyTreeSetting = {};
-const looks = new WeakMap<FamilyTreeSetting, Map<string, CardLook>>();
+const NO_SETTINGS: Partial<FamilyTreeSetting> = {};
+const looks = new WeakMap<Partial<FamilyTreeSetting>, Map<string, CardLook>>();
 
 export function cardLook(tree: FamilyTree): CardLook {
   const settings = tree.settings ?? NO_SETTINGS;

@@ -61,7 +61,10 @@ function commandsBox(commands: readonly PathCommand[]): Rect {
   return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
 }
 
-export function customPlacement(layout: CustomLayout, settings: FamilyTreeSetting = {}): CustomPlacement {
+export function customPlacement(
+  layout: CustomLayout,
+  settings: Partial<FamilyTreeSetting> = {},
+): CustomPlacement {
   const { width: cardWidth } = nodeSize(settings.nodeViewType);
   const height = cardHeight(settings.nodeViewType);
   const margins = cardMargins(settings.nodeViewType);

@@ -11,7 +11,7 @@ const uid = (name: string) => name.padEnd(36, '-');
 function treeOf(
   names: string[],
   pairs: [string, string, RelationType][],
-  settings: FamilyTreeSetting = {},
+  settings: Partial<FamilyTreeSetting> = {},
 ): FamilyTree {
   const tree = buildTree(
     names.map(uid),
@@ -21,7 +21,7 @@ function treeOf(
   return tree;
 }
 
-const couple = (settings?: FamilyTreeSetting) =>
+const couple = (settings?: Partial<FamilyTreeSetting>) =>
   treeOf(
     ['A', 'B', 'C'],
     [
@@ -42,7 +42,8 @@ describe('layeredOptions', () => {
     ],
   ] as const)('%j gives %j', (settings, options) => {
     const tree = couple();
-    tree.settings = { ...settings };
+    // Settings as a stored tree may hold them, lacking the members these cases leave out.
+    tree.settings = { ...settings } as FamilyTreeSetting;
     expect(layeredOptions(tree)).toEqual(options);
   });
 });

@@ -13,7 +13,7 @@ function treeOf(
   ids: string[],
   pairs: [string, string, RelationType][],
   focus: string,
-  settings: FamilyTreeSetting = {},
+  settings: Partial<FamilyTreeSetting> = {},
 ): FamilyTree {
   const tree = buildTree(ids, pairs);
   tree.focusedNode = focus;

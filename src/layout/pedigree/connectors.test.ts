@@ -7,7 +7,7 @@ import { pedigreeConnectors } from './connectors';
 function treeOf(
   ids: string[],
   pairs: [string, string, RelationType][],
-  settings: FamilyTreeSetting = {},
+  settings: Partial<FamilyTreeSetting> = {},
 ): FamilyTree {
   const tree = buildTree(ids, pairs);
   tree.settings = { ...tree.settings, ...settings };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FamilyTree } from '../../model';
+import { defaultTreeSettings, type FamilyTree } from '../../model';
 import { filterMembers, foldText, memberOptions } from './memberOptions';
 
 const stamp = { addedAt: '', updatedAt: '' };
@@ -14,7 +14,7 @@ function tree(): FamilyTree {
     memberCount: 5,
     focusedNode: 'a',
     focusedHTMLId: 'a',
-    settings: {},
+    settings: { ...defaultTreeSettings },
     nodes: { a: person('a'), b: person('b'), c: person('c'), d: person('d'), c2: person('c2', 'c') },
     infos: {
       a: { firstName: 'Ann', lastName: 'Lee', ...stamp },
