@@ -2,7 +2,8 @@
 // made for, so reopening an unchanged tree draws at once. A database of its own ("layout_db"): the trees'
 // database keeps its version, and a lost or unreadable layout costs only a new computation. Every failure
 // reads as "nothing kept" and is never raised to the screen.
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { DBSchema } from 'idb';
+import { DatabaseConnection } from './databaseConnection';
 
 export const LAYOUT_DATABASE_NAME = 'layout_db';
 const LAYOUT_STORE = 'layouts';
@@ -16,28 +17,10 @@ interface LayoutDatabase extends DBSchema {
   layouts: { key: string; value: StoredLayout<unknown> };
 }
 
-let connection: Promise<IDBPDatabase<LayoutDatabase>> | undefined;
-
-function database(): Promise<IDBPDatabase<LayoutDatabase>> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('No IndexedDB'));
-  connection ??= openDB<LayoutDatabase>(LAYOUT_DATABASE_NAME, 1, {
-    upgrade(db) {
-      db.createObjectStore(LAYOUT_STORE);
-    },
-    // Another page upgrades or deletes the database: let go, and open afresh next time.
-    blocking: (_current, _next, event) => {
-      (event.target as IDBDatabase).close();
-      connection = undefined;
-    },
-    terminated: () => {
-      connection = undefined;
-    },
-  }).catch((error: unknown) => {
-    connection = undefined;
-    throw error;
-  });
-  return connection;
-}
+const connection = new DatabaseConnection<LayoutDatabase>(LAYOUT_DATABASE_NAME, 1, (db) => {
+  db.createObjectStore(LAYOUT_STORE);
+});
+const database = () => connection.open();
 
 /** The platform has IndexedDB, so layouts can be kept. */
 export function storedLayoutsAvailable(): boolean {
@@ -74,9 +57,5 @@ export async function deleteStoredLayout(treeId: string): Promise<void> {
 
 /** Forgets the connection (tests replace the database factory between cases). */
 export function closeLayoutDatabase(): void {
-  void connection?.then(
-    (db) => db.close(),
-    () => undefined,
-  );
-  connection = undefined;
+  connection.close();
 }

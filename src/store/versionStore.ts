@@ -1,8 +1,9 @@
 // Earlier versions of each tree, in the version store of "tree_db" (in a browser and inside the phone app
 // alike), keyed by tree id and time. Keeping a version is best effort: a failure is logged and never
 // reaches the tree's own save.
-import { type DBSchema, type IDBPDatabase, openDB, unwrap } from 'idb';
+import { type DBSchema, type IDBPDatabase, unwrap } from 'idb';
 import type { FamilyTree } from '../model';
+import { DatabaseConnection } from './databaseConnection';
 import { preferenceKeys } from './preferences';
 import { preferences } from './start';
 import {
@@ -23,34 +24,18 @@ interface VersionDatabase extends DBSchema {
   };
 }
 
-let connection: Promise<IDBPDatabase<VersionDatabase>> | undefined;
-
-function database(): Promise<IDBPDatabase<VersionDatabase>> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('No IndexedDB'));
-  connection ??= openDB<VersionDatabase>(DATABASE_NAME, DATABASE_VERSION, {
-    upgrade(db, _oldVersion, _newVersion, transaction) {
-      createMissingStores(unwrap(db), unwrap(transaction));
-    },
-    // Another page upgrades or deletes the database: let go, and open afresh next time.
-    blocking: (_current, _next, event) => {
-      (event.target as IDBDatabase).close();
-      connection = undefined;
-    },
-    terminated: () => {
-      connection = undefined;
-    },
-  }).catch((error: unknown) => {
-    connection = undefined;
-    throw error;
-  });
-  return connection;
-}
+const connection = new DatabaseConnection<VersionDatabase>(
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  (db, _oldVersion, _newVersion, transaction) => {
+    createMissingStores(unwrap(db), unwrap(transaction));
+  },
+);
+const database = () => connection.open();
 
 /** Forgets the open connection (tests delete the database between cases). */
 export function closeVersionStore(): void {
-  const open = connection;
-  connection = undefined;
-  void open?.then((db) => db.close()).catch(() => {});
+  connection.close();
 }
 
 /** Every version's key, tree, time and size, read from the catalogue index without the trees. */
