@@ -3,6 +3,7 @@
 // the app and never travel.
 import { type Zippable, zipSync } from 'fflate';
 import type { FamilyTree } from '../model';
+import { offerFile } from '../shared/download';
 import { referencedPictureIds } from './pictureRefs';
 import { PICTURE_PREFIX, TREE_ENTRY } from './unpackArchive';
 
@@ -81,16 +82,7 @@ export async function buildTreeArchive(
 
 /** Offers bytes as a download of one file in the browser. */
 export function offerDownload(bytes: Uint8Array, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/zip' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the bytes once the click is handled; the address is freed a little later.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  offerFile(new Blob([bytes as BlobPart], { type: 'application/zip' }), fileName);
 }
 
 export interface ExportOptions {

@@ -34,3 +34,21 @@ export function PrinterIcon() {
     </svg>
   );
 }
+
+export function DownloadIcon() {
+  return (
+    <svg {...STROKE_ICON} className="size-5 shrink-0">
+      <path d="M12 3v12M7 10l5 5 5-5M5 21h14" />
+    </svg>
+  );
+}
+
+export function Spinner() {
+  return (
+    <span
+      role="progressbar"
+      aria-busy="true"
+      className="inline-block size-4 shrink-0 animate-spin rounded-full border-2 border-current border-t-transparent"
+    />
+  );
+}

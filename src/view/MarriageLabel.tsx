@@ -36,6 +36,7 @@ export const MarriageLabel = memo(function MarriageLabel({ junctionId, year, lin
   return (
     <div
       id={junctionId}
+      data-junction={junctionId}
       className={`flex h-[16px] cursor-pointer items-center rounded-[4px] text-[10px] leading-none text-white ${
         year ? 'gap-[2px] px-[2px]' : 'w-[16px]'
       }`}

@@ -1,6 +1,8 @@
 // Line icons of the export sheet and the import screens; they take the current text colour.
 import { STROKE_ICON as stroke } from '../../shared/strokeIcon';
 
+export { DownloadIcon, Spinner } from '../../ui/icons';
+
 export function ShareIcon({ className = 'size-5' }: { className?: string }) {
   return (
     <svg {...stroke} className={className}>
@@ -13,14 +15,6 @@ export function UploadIcon() {
   return (
     <svg {...stroke} className="size-5 shrink-0">
       <path d="M7 18a4 4 0 01-.9-7.9 6 6 0 0111.6-1.6A4.5 4.5 0 0117.5 18M12 12v9M9 15l3-3 3 3" />
-    </svg>
-  );
-}
-
-export function DownloadIcon() {
-  return (
-    <svg {...stroke} className="size-5 shrink-0">
-      <path d="M12 3v12M7 10l5 5 5-5M5 21h14" />
     </svg>
   );
 }
@@ -66,12 +60,3 @@ export function DotsIcon() {
 }
 
 /** A small turning ring for buttons whose work is running. */
-export function Spinner() {
-  return (
-    <span
-      role="progressbar"
-      aria-busy="true"
-      className="inline-block size-4 shrink-0 animate-spin rounded-full border-2 border-current border-t-transparent"
-    />
-  );
-}
