@@ -26,6 +26,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Status',
     'Link',
     'Backup',
+    'Poster',
   ],
   es: ['Error', 'Era', 'Zoom'],
   fr: [
@@ -43,9 +44,13 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
     'Adoption',
     'Suggestions',
     'Versions',
+    'Orientation',
+    'Portrait',
+    '{{count}} page',
+    '{{count}} pages',
   ],
-  id: ['Era'],
-  it: ['Backup'],
+  id: ['Era', 'Poster'],
+  it: ['Backup', 'Poster'],
   pt: ['Era', 'Zoom'],
 };
 

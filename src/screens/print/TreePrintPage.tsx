@@ -1,19 +1,29 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigate, useParams } from 'react-router';
+import { useParams, useSearchParams } from 'react-router';
 import type { FamilyTree } from '../../model';
 import { useImageUrl } from '../../store';
-import { PrinterIcon } from '../../ui/icons';
-import { printDocument, printsNatively, usePrintableBody, usePrintTree } from '../../ui/print';
+import { usePrintableBody, usePrintTree } from '../../ui/print';
 import { NO_FOCUS_MARK } from '../../view';
 import { TreeDrawing } from '../../view/full';
+import { PosterPages } from './PosterPages';
+import { PrintControls } from './PrintControls';
+import { type PosterOptions, parsePosterParam, posterParam, usualPaper } from './posterTiles';
+import { useDrawingDownloads } from './useDrawingDownloads';
+import { useDrawingKit } from './useDrawingKit';
 import { PRINT_AREA_ID, type PrintArea, usePrintPageSetup } from './usePrintPageSetup';
 
 const noFocus = () => undefined;
 // The page's own copy, never stored: no card is drawn focused.
 const withoutFocus = (tree: FamilyTree) => ({ ...tree, [NO_FOCUS_MARK]: true }) as FamilyTree;
 
-/** The screen of "/print/:id": the whole drawing of one tree on one page, sized for printing. */
+/** The query parameter of the chosen poster ("a4-landscape-100"); absent prints one page. */
+const POSTER_PARAM = 'poster';
+
+/**
+ * The screen of "/print/:id": the whole drawing of one tree on one page, sized for printing, or as a
+ * poster over several pages; and the drawing as an SVG or PNG file.
+ */
 export function TreePrintPage() {
   const { id } = useParams();
   const { t } = useTranslation();
@@ -21,7 +31,31 @@ export function TreePrintPage() {
   usePrintableBody();
   const shown = usePrintTree(id, withoutFocus);
   const backgroundUrl = useImageUrl(shown?.id ?? '', shown?.photo, Boolean(shown?.photo)) ?? '';
-  const area = usePrintPageSetup(container, Boolean(shown), shown?.settings?.backgroundColor);
+  const [search, setSearch] = useSearchParams();
+  const posterText = search.get(POSTER_PARAM);
+  const poster = useMemo(() => parsePosterParam(posterText), [posterText]);
+  const area = usePrintPageSetup(container, Boolean(shown), shown?.settings?.backgroundColor, poster);
+  const kits = useDrawingKit(container, shown, area, Boolean(poster));
+  const downloads = useDrawingDownloads(kits.get);
+  const [posterReady, setPosterReady] = useState(false);
+  const firstPoster = useMemo<PosterOptions>(
+    () => ({ paper: usualPaper(navigator.language), orientation: 'landscape', scale: 1 }),
+    [],
+  );
+  // The choice is kept in the address (so a reload keeps it) without adding history entries.
+  const choosePoster = useCallback(
+    (chosen: PosterOptions | undefined) =>
+      setSearch(
+        (current) => {
+          const next = new URLSearchParams(current);
+          if (chosen) next.set(POSTER_PARAM, posterParam(chosen));
+          else next.delete(POSTER_PARAM);
+          return next;
+        },
+        { replace: true },
+      ),
+    [setSearch],
+  );
 
   if (!shown) {
     return (
@@ -49,40 +83,19 @@ export function TreePrintPage() {
           <TreeDrawing tree={shown} onFocus={noFocus} toggleRedraw={false} />
         </div>
       </div>
-      <PrintControls tree={shown} scale={area.scale} />
+      {poster && kits.kit && <PosterPages kit={kits.kit} options={poster} onReady={setPosterReady} />}
+      <PrintControls
+        tree={shown}
+        scale={area.scale}
+        poster={poster}
+        onPoster={choosePoster}
+        firstPoster={firstPoster}
+        posterReady={posterReady && Boolean(kits.kit)}
+        bounds={kits.kit?.bounds}
+        downloading={downloads.busy}
+        onDownload={(format) => void downloads.download(format)}
+      />
     </>
-  );
-}
-
-function PrintControls({ tree, scale }: { tree: FamilyTree; scale: number }) {
-  const { t } = useTranslation();
-  const navigate = useNavigate();
-  const native = printsNatively();
-  const print = () => printDocument(tree.name || 'Family Tree');
-  return (
-    <div
-      className="no-print fixed inset-0 flex items-center justify-center bg-black/40 print:hidden"
-      data-testid="print-controls"
-    >
-      <div className="flex max-w-sm flex-col items-center gap-3 rounded bg-white p-5 shadow-lg">
-        <button
-          type="button"
-          className="flex items-center gap-2 rounded bg-green-700 px-4 py-2 font-semibold text-white uppercase hover:bg-green-800"
-          onClick={print}
-        >
-          <PrinterIcon />
-          {`${t('exportPDF')}${native ? ' (Ad)' : ''}`}
-        </button>
-        {scale < 1 && (
-          <p className="text-center text-sm text-gray-700" data-testid="print-scaled">
-            {t('printScaledDown', { percent: Math.floor(scale * 100) })}
-          </p>
-        )}
-        <button type="button" className="rounded px-4 py-2 hover:bg-gray-100" onClick={() => navigate(-1)}>
-          {t('back')}
-        </button>
-      </div>
-    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 import { nativeInterface } from '../../store';
+import { type PosterOptions, posterStyleText } from './posterTiles';
 import { isAppleSafari, printPageSize, printStyleText } from './printPageRule';
 
 export const PRINT_AREA_ID = 'print-drawing-area';
@@ -23,13 +24,15 @@ function applePrinting(): boolean {
 
 /**
  * While a drawing is shown in `container` (from `ready` on): measures its box, whenever it changes, and adds
- * the style sheet that sizes the printed page to it, and gives the body the tree's background colour. Both
- * are undone when the page is left. Yields the measured size (zero until measured).
+ * the style sheet that sizes the printed page to it (or, for a poster, the chosen paper, the drawing itself
+ * left out of print for the poster's pages), and gives the body the tree's background colour. Both are
+ * undone when the page is left. Yields the measured size (zero until measured).
  */
 export function usePrintPageSetup(
   container: RefObject<HTMLElement | null>,
   ready: boolean,
   backgroundColor: string | undefined,
+  poster?: PosterOptions,
 ): PrintArea {
   const [area, setArea] = useState<PrintArea>(NOT_MEASURED);
 
@@ -47,13 +50,9 @@ export function usePrintPageSetup(
       // In print the drawing may be zoomed down: that size must not become the page's.
       if (printing.matches) return;
       const box = element.getBoundingClientRect();
-      style.textContent = printStyleText(
-        box.width,
-        box.height,
-        apple,
-        document.body.scrollWidth,
-        `#${PRINT_AREA_ID}`,
-      );
+      style.textContent = poster
+        ? posterStyleText(poster, `#${PRINT_AREA_ID}`)
+        : printStyleText(box.width, box.height, apple, document.body.scrollWidth, `#${PRINT_AREA_ID}`);
       const scale = apple ? 1 : printPageSize(box.width, box.height).scale;
       setArea((held) =>
         held.width === box.width && held.height === box.height && held.scale === scale
@@ -70,7 +69,7 @@ export function usePrintPageSetup(
       style.remove();
       body.backgroundColor = previousColour;
     };
-  }, [container, ready, backgroundColor]);
+  }, [container, ready, backgroundColor, poster]);
 
   return area;
 }
