@@ -59,3 +59,7 @@ export const SHARE_TITLE_PARAM = 'title';
 export const SHARE_STORE_ID_PARAM = 'storeId';
 export const SHARE_CREATOR_PARAM = 'creator';
 export const SHARE_MEMBERS_PARAM = 'members';
+
+// Tree print page
+/** The poster's paper, orientation and size ("a4-landscape-100"); absent prints one page. */
+export const POSTER_PARAM = 'poster';

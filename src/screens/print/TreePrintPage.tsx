@@ -2,6 +2,7 @@ import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'reac
 import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
 import type { FamilyTree } from '../../model';
+import { POSTER_PARAM } from '../../shared/queryParams';
 import { useImageUrl } from '../../store';
 import { usePrintableBody, usePrintTree } from '../../ui/print';
 import { NO_FOCUS_MARK } from '../../view';
@@ -16,9 +17,6 @@ import { PRINT_AREA_ID, type PrintArea, usePrintPageSetup } from './usePrintPage
 const noFocus = () => undefined;
 // The page's own copy, never stored: no card is drawn focused.
 const withoutFocus = (tree: FamilyTree) => ({ ...tree, [NO_FOCUS_MARK]: true }) as FamilyTree;
-
-/** The query parameter of the chosen poster ("a4-landscape-100"); absent prints one page. */
-const POSTER_PARAM = 'poster';
 
 /**
  * The screen of "/print/:id": the whole drawing of one tree on one page, sized for printing, or as a
