@@ -28,7 +28,12 @@ function family() {
   tree.infos.ann!.profilePhoto = 'p1';
   tree.infos.cy!.profilePhoto = 'p1';
   tree.infos.bob!.isAbsent = true;
-  tree.settings = { nodeViewType: 'vertical', lineColor: '#123456', backgroundColor: '#fefce8' };
+  tree.settings = {
+    ...tree.settings,
+    nodeViewType: 'vertical',
+    lineColor: '#123456',
+    backgroundColor: '#fefce8',
+  };
   return tree;
 }
 
