@@ -1,6 +1,6 @@
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import type { TreeStore } from './treeStore';
-import { useImageUrl } from './useImageUrl';
+import { useImageLookup } from './useImageUrl';
 
 export interface StoredImageProps {
   treeId: string;
@@ -35,8 +35,18 @@ export function StoredImage({
 }: StoredImageProps) {
   const element = useRef<HTMLImageElement>(null);
   const near = useNearView(element, nearViewOnly);
-  const url = useImageUrl(treeId, imageId, near, store);
-  return <img ref={element} alt={alt} decoding="async" {...presentation} src={url} />;
+  const { url, pending } = useImageLookup(treeId, imageId, near, store);
+  // Marked while the store's answer is awaited, so a print can wait for the picture to arrive.
+  return (
+    <img
+      ref={element}
+      alt={alt}
+      decoding="async"
+      {...presentation}
+      src={url}
+      data-pending={pending ? '' : undefined}
+    />
+  );
 }
 
 /** Whether the element lies within one screen of the visible part; always true unless asked to watch. */

@@ -36,7 +36,7 @@ export { VERSION_STORE } from './treeDatabase';
 export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave } from './treeSaver';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey } from './treeStore';
-export { useImageUrl } from './useImageUrl';
+export { useImageLookup, useImageUrl } from './useImageUrl';
 export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';
 export {

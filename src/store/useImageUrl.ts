@@ -13,6 +13,16 @@ export function useImageUrl(
   enabled = true,
   store?: TreeStore,
 ): string | undefined {
+  return useImageLookup(treeId, imageId, enabled, store).url;
+}
+
+/** As `useImageUrl`, telling also whether the store's answer for the current picture is still awaited. */
+export function useImageLookup(
+  treeId: string,
+  imageId: string | undefined,
+  enabled = true,
+  store?: TreeStore,
+): { url: string | undefined; pending: boolean } {
   const [shown, setShown] = useState<{ treeId: string; imageId?: string; url: string | undefined }>();
   const source = store ?? treeStore();
 
@@ -41,6 +51,7 @@ export function useImageUrl(
   }, [source, treeId, imageId, enabled]);
 
   // An answer for an earlier picture is not shown while the current one is pending.
-  const current = shown && shown.treeId === treeId && shown.imageId === imageId ? shown.url : undefined;
-  return enabled ? current || undefined : undefined;
+  const answered = shown !== undefined && shown.treeId === treeId && shown.imageId === imageId;
+  if (!enabled) return { url: undefined, pending: false };
+  return { url: (answered && shown.url) || undefined, pending: !answered };
 }

@@ -13,14 +13,21 @@ const figureUrls = Object.fromEntries(
   ]),
 ) as Record<Figure, string>;
 
+export interface PersonAvatarProps {
+  info: PersonInfo;
+  treeId: string;
+  /** Holds the photo only near the visible part of the page (drawings); a print needs it everywhere. */
+  nearViewOnly?: boolean;
+}
+
 /** The person's profile photo covering the box, or a placeholder figure by gender. */
-export function PersonAvatar({ info, treeId }: { info: PersonInfo; treeId: string }) {
+export function PersonAvatar({ info, treeId, nearViewOnly = true }: PersonAvatarProps) {
   if (info.profilePhoto) {
     return (
       <StoredImage
         treeId={treeId}
         imageId={info.profilePhoto}
-        nearViewOnly
+        nearViewOnly={nearViewOnly}
         draggable={false}
         className="pointer-events-none h-full w-full select-none object-cover"
       />
