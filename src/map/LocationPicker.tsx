@@ -23,6 +23,9 @@ export interface LocationPickerProps {
   /** Only a small map of the place, without a field or a dialog; taps do nothing. */
   mapOnly?: boolean;
   defaultZoom?: number;
+  /** Map-only form: told `true` when the map starts fetching tiles and `false` once every tile in view
+   * has arrived or failed (without network they fail at once, leaving the map empty). */
+  onTilesLoading?: (loading: boolean) => void;
 }
 
 /**
@@ -30,11 +33,17 @@ export interface LocationPickerProps {
  * plain name or a record of a name and coordinates. The value belongs to the caller and changes only on Save.
  */
 export function LocationPicker(props: LocationPickerProps) {
-  const { place = '', mapOnly, defaultZoom = DEFAULT_PLACE_ZOOM, className = '' } = props;
+  const { place = '', mapOnly, defaultZoom = DEFAULT_PLACE_ZOOM, className = '', onTilesLoading } = props;
   if (mapOnly) {
     return (
       <Suspense fallback={<div className={`h-[300px] w-full rounded-lg bg-gray-100 ${className}`} />}>
-        <PlaceMap place={place} defaultZoom={defaultZoom} className={className} />
+        <PlaceMap
+          place={place}
+          defaultZoom={defaultZoom}
+          className={className}
+          still
+          onTilesLoading={onTilesLoading}
+        />
       </Suspense>
     );
   }

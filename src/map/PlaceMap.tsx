@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import type { Map as LeafletMap } from 'leaflet';
-import { type Ref, useEffect } from 'react';
+import { type Ref, useEffect, useMemo } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer, useMap, useMapEvent } from 'react-leaflet';
 import type { PlaceValue } from '../model/types';
 import { buildSettings } from '../shared/buildSettings';
@@ -22,14 +22,35 @@ export interface PlaceMapProps {
   busy?: boolean;
   mapRef?: Ref<LeafletMap>;
   className?: string;
+  /** Tiles appear at once instead of fading in, so a map printed right after loading is not pale. */
+  still?: boolean;
+  /** Told when tiles start loading and when every tile in view has arrived or failed. */
+  onTilesLoading?: (loading: boolean) => void;
 }
 
 /**
  * A tiled map with the place's marker. The centre and zoom are only the opening view: later changes of the
  * place move the marker, not the view.
  */
-export default function PlaceMap({ place, defaultZoom, onTap, busy, mapRef, className = '' }: PlaceMapProps) {
+export default function PlaceMap({
+  place,
+  defaultZoom,
+  onTap,
+  busy,
+  mapRef,
+  className = '',
+  still = false,
+  onTilesLoading,
+}: PlaceMapProps) {
   const point = placePoint(place);
+  const tileEvents = useMemo(
+    () =>
+      onTilesLoading && {
+        loading: () => onTilesLoading(true),
+        load: () => onTilesLoading(false),
+      },
+    [onTilesLoading],
+  );
   return (
     <div
       data-testid="place-map"
@@ -41,10 +62,15 @@ export default function PlaceMap({ place, defaultZoom, onTap, busy, mapRef, clas
         center={point ?? [0, 0]}
         zoom={isPlaceRecord(place) ? defaultZoom : WORLD_ZOOM}
         scrollWheelZoom
+        fadeAnimation={!still}
         attributionControl={false}
         className="h-full w-full"
       >
-        <TileLayer url={buildSettings.tileTemplate} attribution={TILE_ATTRIBUTION} />
+        <TileLayer
+          url={buildSettings.tileTemplate}
+          attribution={TILE_ATTRIBUTION}
+          eventHandlers={tileEvents || undefined}
+        />
         <AttributionControl prefix={false} />
         {point && <Marker position={point} icon={markerIcon} />}
         {onTap && <TapHandler onTap={onTap} />}
