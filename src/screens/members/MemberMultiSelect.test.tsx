@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { buildTree } from '../../model/testing';
+import { addDuplicate, buildTree } from '../../model/testing';
 import { MemberMultiSelect } from './MemberMultiSelect';
 
 vi.mock('../../store', async (original) => ({
@@ -68,4 +68,23 @@ describe('MemberMultiSelect', () => {
     expect(lists.at(-1)).toEqual([]);
     // A dozen simulated taps and keystrokes: on a busy machine they outlast the default five seconds.
   }, 20_000);
+});
+
+describe('MemberMultiSelect with a duplicate node selected', () => {
+  it("lists the duplicate under its person's name", () => {
+    const withLink = buildTree(['Cara', 'Abel']);
+    addDuplicate(withLink, 'Abel', 'Abel-link', 1);
+    render(
+      <MemoryRouter initialEntries={['/print_info/x?showSearchSelect=true']}>
+        <MemberMultiSelect
+          tree={withLink}
+          selected={['Abel-link']}
+          onChange={() => undefined}
+          title="Print"
+        />
+      </MemoryRouter>,
+    );
+    const chosen = within(screen.getByRole('dialog', { name: 'Print' })).getByRole('list');
+    expect(within(chosen).getByRole('listitem')).toHaveTextContent('Abel [Empty]');
+  });
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { displayName, type FamilyTree, type Id } from '../../model';
+import { displayName, type FamilyTree, getInfo, type Id } from '../../model';
 import { SEARCH_SELECT_PARAM } from '../../shared/queryParams';
 import { StoredImage } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
@@ -81,27 +81,32 @@ function SelectedList({ tree, selected, onChange }: Omit<Props, 'title' | 'subti
   const { t } = useTranslation();
   return (
     <ul aria-label={t('countPerson', { count: selected.length })} className="max-h-[200px] overflow-y-auto">
-      {selected.map((id) => (
-        <li key={id} className="flex items-center gap-2 py-1 text-sm">
-          <button
-            type="button"
-            aria-label={t('remove')}
-            className="flex size-6 shrink-0 items-center justify-center rounded-full bg-red-600 text-white hover:bg-red-700"
-            onClick={() => onChange(selected.filter((other) => other !== id))}
-          >
-            <RemoveIcon />
-          </button>
-          <span className="size-8 shrink-0 overflow-hidden rounded-full bg-gray-200">
-            <StoredImage
-              treeId={tree.id}
-              imageId={tree.infos[id]?.profilePhoto}
-              className="size-8 object-cover"
-              draggable={false}
-            />
-          </span>
-          <span className="truncate">{displayName(tree.infos[id] ?? {})}</span>
-        </li>
-      ))}
+      {selected.map((id) => {
+        // A duplicate node (the print starts with the focused node, which may be one) has an empty info of
+        // its own: the person's data is the original's.
+        const info = tree.nodes[id] ? getInfo(tree, id) : tree.infos[id];
+        return (
+          <li key={id} className="flex items-center gap-2 py-1 text-sm">
+            <button
+              type="button"
+              aria-label={t('remove')}
+              className="flex size-6 shrink-0 items-center justify-center rounded-full bg-red-600 text-white hover:bg-red-700"
+              onClick={() => onChange(selected.filter((other) => other !== id))}
+            >
+              <RemoveIcon />
+            </button>
+            <span className="size-8 shrink-0 overflow-hidden rounded-full bg-gray-200">
+              <StoredImage
+                treeId={tree.id}
+                imageId={info?.profilePhoto}
+                className="size-8 object-cover"
+                draggable={false}
+              />
+            </span>
+            <span className="truncate">{displayName(info ?? {})}</span>
+          </li>
+        );
+      })}
     </ul>
   );
 }
