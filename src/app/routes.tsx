@@ -18,7 +18,10 @@ export const routes: RouteObject[] = [
     lazy: async () => ({ Component: (await import('../screens/image')).ImageCropPage }),
   },
   { path: '/print/:id', lazy: async () => ({ Component: (await import('../screens/print')).TreePrintPage }) },
-  { path: '/print_info/:id', element: null },
+  {
+    path: '/print_info/:id',
+    lazy: async () => ({ Component: (await import('../screens/printInfo')).PersonInfoPrintPage }),
+  },
   { path: '/privacy', lazy: async () => ({ Component: (await import('../screens/side')).PrivacyPage }) },
   { path: '/tos', lazy: async () => ({ Component: (await import('../screens/side')).TermsPage }) },
   { path: '/about', lazy: async () => ({ Component: (await import('../screens/side')).AboutPage }) },

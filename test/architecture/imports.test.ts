@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 //   - a route screen never reaches into another route screen's folder (shared parts of screens — the editor,
 //     the exchange dialogs, help and member pickers — are for every screen).
 const source = fileURLToPath(new URL('../../src/', import.meta.url));
-const ROUTE_SCREENS = ['home', 'tree', 'recovery', 'image', 'side', 'releaseNote', 'print'];
+const ROUTE_SCREENS = ['home', 'tree', 'recovery', 'image', 'side', 'releaseNote', 'print', 'printInfo'];
 // The one crossing left: the recovery page shows the tree screen's tool panel (and with it the settings
 // dialog), which has yet to move into a folder of shared screen parts. Any other crossing fails.
 const KNOWN_CROSSINGS = ['screens/recovery/RecoveryPage.tsx → ../tree/TreeToolPanel'];

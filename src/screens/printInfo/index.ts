@@ -1,0 +1,2 @@
+export { PersonInfoPrintPage } from './PersonInfoPrintPage';
+export { PersonInfoSheet, type PersonInfoSheetProps } from './PersonInfoSheet';
