@@ -1,4 +1,9 @@
-import type { FamilyTreeSetting } from './types';
+import type { BackgroundPosition, FamilyTreeSetting } from './types';
+
+/** What the drawings use where a tree's setting is empty, which is also what a new tree gets. */
+export const DEFAULT_LINE_COLOR = 'green';
+export const DEFAULT_VIEW_BG_POSITION: BackgroundPosition = 'left bottom';
+export const DEFAULT_PRINT_BG_POSITION: BackgroundPosition = 'left top';
 
 /** Settings of a new tree. `mainAxisSeparation`, `fullDates`, `nonLivingDecoration` and
  * `hideNonLivingDecoration` are left unset on purpose: readers fall back to 32, false, "/diya.png" and false. */
@@ -8,14 +13,14 @@ export const defaultTreeSettings: Readonly<FamilyTreeSetting> = Object.freeze({
   generationsUp: 4,
   generationsDown: 4,
   nodeViewType: 'vertical',
-  lineColor: 'green',
+  lineColor: DEFAULT_LINE_COLOR,
   lineType: 'curve',
   showAge: true,
   showDateRange: true,
   showAdoptedParents: false,
   backgroundColor: '#ffffff',
-  viewBgPosition: 'left bottom',
-  printBgPosition: 'left top',
+  viewBgPosition: DEFAULT_VIEW_BG_POSITION,
+  printBgPosition: DEFAULT_PRINT_BG_POSITION,
 });
 
 /** Gap between generations when a tree has none (or 0). */
@@ -98,6 +103,8 @@ export const mainAxisSeparations: readonly number[] = Array.from(
 
 /** The built-in pictures drawn beside persons who are no longer alive. */
 export const nonLivingDecorations: readonly string[] = ['/diya.png', '/candle.png', '/flower.png'];
+/** The decoration drawn while a tree has chosen none (or one that is not offered). */
+export const DEFAULT_DECORATION = '/diya.png';
 
 /**
  * In place: colours, the separation and the decoration that the settings do not offer (from a stored or

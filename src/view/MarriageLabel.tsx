@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { splitJunctionId } from '../layout';
+import { DEFAULT_LINE_COLOR } from '../model';
 import type { FocusHandler } from './cardProps';
 
 interface Props {
@@ -40,7 +41,7 @@ export const MarriageLabel = memo(function MarriageLabel({ junctionId, year, lin
       className={`flex h-[16px] cursor-pointer items-center rounded-[4px] text-[10px] leading-none text-white ${
         year ? 'gap-[2px] px-[2px]' : 'w-[16px]'
       }`}
-      style={{ backgroundColor: lineColor || 'green' }}
+      style={{ backgroundColor: lineColor || DEFAULT_LINE_COLOR }}
       onClick={() => onFocus(second, 'marriage-date', first)}
     >
       {year && (

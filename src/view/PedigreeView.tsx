@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { type Connector, type PedigreeBox, pedigreeBoxTree, pedigreeConnectors } from '../layout';
-import type { FamilyTree } from '../model';
+import { DEFAULT_LINE_COLOR, type FamilyTree } from '../model';
 import { ConnectorLayer } from './ConnectorLayer';
 import type { FocusHandler } from './cardProps';
 import { clearMeasureCache, measureBox } from './measureBox';
@@ -54,7 +54,7 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
 
   useCardResize(rootRef, boxes, () => flushSync(() => setConnectors(computeConnectors())));
 
-  const lineColor = tree.settings?.lineColor || 'green';
+  const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   return (
     <div ref={rootRef} data-testid="pedigree-root" className="relative font-serif" style={boxes.root.style}>
       <ConnectorLayer paths={connectors} lineColor={lineColor} />

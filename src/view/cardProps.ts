@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import {
   ageText,
+  DEFAULT_DECORATION,
   type FamilyTree,
   type FamilyTreeSetting,
   isNoDate,
@@ -9,8 +10,6 @@ import {
   nonLivingDecorations,
   type PersonInfo,
 } from '../model';
-
-export const DEFAULT_DECORATION = '/diya.png';
 
 /** A tree value carrying this mark draws no card as focused (the print page sets it). */
 export const NO_FOCUS_MARK = '__noFocus';

@@ -5,7 +5,6 @@ export {
   cardLook,
   cardProps,
   cardPropsOf,
-  DEFAULT_DECORATION,
   dateLine,
   focusedInfoId,
   hasNoFocusMark,

@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
-import type { FamilyTree } from '../../model';
+import { DEFAULT_PRINT_BG_POSITION, type FamilyTree } from '../../model';
 import { POSTER_PARAM } from '../../shared/queryParams';
 import { useImageUrl } from '../../store';
 import { usePrintableBody, usePrintTree } from '../../ui/print';
@@ -105,7 +105,7 @@ function printBackground(tree: FamilyTree, url: string, area: PrintArea): CSSPro
     minHeight: '100vh',
     backgroundImage: url ? `url(${JSON.stringify(url)})` : undefined,
     backgroundRepeat: 'no-repeat',
-    backgroundPosition: tree.settings?.printBgPosition || 'left top',
+    backgroundPosition: tree.settings?.printBgPosition || DEFAULT_PRINT_BG_POSITION,
     backgroundSize: area.width < area.height ? `max(35%, ${area.width}px) auto` : 'auto 50%',
     backgroundColor: tree.settings?.backgroundColor || 'white',
     printColorAdjust: 'exact',

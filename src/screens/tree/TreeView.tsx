@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
-import { type FamilyTree, timeStamp } from '../../model';
+import { DEFAULT_VIEW_BG_POSITION, type FamilyTree, timeStamp } from '../../model';
 import {
   DUPLICATE_SELECT_PARAM,
   EDIT_OPEN_PARAM,
@@ -151,7 +151,7 @@ export function TreeView() {
 function drawingBackground(tree: FamilyTree, url: string): CSSProperties {
   return {
     backgroundImage: url ? `url(${JSON.stringify(url)})` : undefined,
-    backgroundPosition: tree.settings?.viewBgPosition || 'left bottom',
+    backgroundPosition: tree.settings?.viewBgPosition || DEFAULT_VIEW_BG_POSITION,
     backgroundRepeat: 'no-repeat',
     backgroundSize: 'max(400px, 30%) auto',
     backgroundColor: tree.settings?.backgroundColor || 'rgb(249 250 251)',

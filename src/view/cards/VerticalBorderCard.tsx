@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { DEFAULT_LINE_COLOR } from '../../model';
 import type { CardProps } from '../cardProps';
 import { PersonAvatar } from '../PersonAvatar';
 import { CardDates } from './CardDates';
@@ -9,7 +10,7 @@ import { DuplicateBadge } from './DuplicateBadge';
 
 /** An 80 × 140 card framed in the line colour, a round photo above the texts. */
 export const VerticalBorderCard = memo(function VerticalBorderCard(card: CardProps) {
-  const line = card.lineColor || 'green';
+  const line = card.lineColor || DEFAULT_LINE_COLOR;
   return (
     <CardFrame
       card={card}

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { CustomLayout } from '../../layout/custom/CustomLayout';
 import { type CustomPlacement, customPlacement } from '../../layout/custom/placement';
 import { marriageYear } from '../../layout/marriage';
-import type { FamilyTree } from '../../model';
+import { DEFAULT_LINE_COLOR, type FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
 import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
@@ -32,7 +32,7 @@ export function CustomLayoutView({ tree, onFocus, toggleRedraw }: Props) {
   const layout = useMemo(() => new CustomLayout(source.tree), [source]);
   const placement = useMemo(() => customPlacement(layout, source.tree.settings), [layout, source]);
   const window = useCanvasWindow(placement.width, placement.height);
-  const lineColor = tree.settings?.lineColor || 'green';
+  const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   const paths = useWindowedPaths(placement.edges, window);
   return (
     <div

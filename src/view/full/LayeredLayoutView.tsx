@@ -1,13 +1,13 @@
 import { memo, useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import type { Rect } from '../../layout';
+import { PERSON_ID_LENGTH, type Rect } from '../../layout';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
 import { layeredOptions } from '../../layout/layered/options';
 import { marriageYear } from '../../layout/marriage';
 import { nodeSize } from '../../layout/nodeSize';
-import type { FamilyTree } from '../../model';
+import { DEFAULT_LINE_COLOR, type FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
 import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
 import { MarriageLabel } from '../MarriageLabel';
@@ -51,7 +51,7 @@ export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayere
         : computed,
     [computed, busy, tree, size.width, size.height],
   );
-  const lineColor = tree.settings?.lineColor || 'green';
+  const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   const window = useCanvasWindow(data?.width ?? size.width, data?.height ?? size.height);
   // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
   const edges = useMemo(() => data?.edges.map(boxedEdge) ?? [], [data]);
@@ -117,7 +117,7 @@ const Nodes = memo(function Nodes({ data, tree, onFocus, width, height, window }
   const focusInfoId = focusedInfoId(tree);
   const lineColor = tree.settings?.lineColor;
   return data.nodes.map((node) => {
-    if (node.id === 'connect' || node.id.length < 36) return null;
+    if (node.id === 'connect' || node.id.length < PERSON_ID_LENGTH) return null;
     if (node.kind === 'junction') {
       // Both spouses must still be nodes: the drawing may be of the structure before an edit in progress.
       const [first = '', second = ''] = node.id.split('_');

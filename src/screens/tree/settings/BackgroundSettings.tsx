@@ -1,5 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import type { BackgroundPosition, FamilyTree } from '../../../model';
+import {
+  type BackgroundPosition,
+  DEFAULT_PRINT_BG_POSITION,
+  DEFAULT_VIEW_BG_POSITION,
+  type FamilyTree,
+} from '../../../model';
 import { nativeInterface } from '../../../store';
 import { CollapsibleSection } from '../../../ui';
 import { ColorSwatches } from '../../../ui/ColorSwatches';
@@ -73,7 +78,7 @@ export function BackgroundSettings({ tree, onChange }: Props) {
           <SettingHeading label={t('backgroundPosEditor')} help={t('backgroundPosEditorHelp')} />
           <BackgroundPositionPicker
             label={t('backgroundPosEditor')}
-            value={settings.viewBgPosition || 'left bottom'}
+            value={settings.viewBgPosition || DEFAULT_VIEW_BG_POSITION}
             onChange={position('viewBgPosition')}
           />
         </div>
@@ -81,7 +86,7 @@ export function BackgroundSettings({ tree, onChange }: Props) {
           <SettingHeading label={t('backgroundPosPDF')} help={t('backgroundPosPDFHelp')} />
           <BackgroundPositionPicker
             label={t('backgroundPosPDF')}
-            value={settings.printBgPosition || 'left top'}
+            value={settings.printBgPosition || DEFAULT_PRINT_BG_POSITION}
             onChange={position('printBgPosition')}
           />
         </div>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { FamilyTree, NodeViewTypes } from '../../../model';
+import { DEFAULT_LINE_COLOR, type FamilyTree, type NodeViewTypes } from '../../../model';
 import {
   type CardProps,
   CircularCard,
@@ -53,7 +53,7 @@ export function NodeViewSamples({ tree, onChange }: Props) {
               showDateRange={Boolean(settings.showDateRange)}
               showAge={Boolean(settings.showAge)}
               fullDates={Boolean(settings.fullDates)}
-              lineColor={type === 'vertical-border' ? 'green' : settings.lineColor}
+              lineColor={type === 'vertical-border' ? DEFAULT_LINE_COLOR : settings.lineColor}
             />
             <button
               type="button"

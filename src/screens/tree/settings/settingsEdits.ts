@@ -1,6 +1,11 @@
 // The edits the settings dialog makes, as pure functions of the tree, so their rules test without a screen.
-import { type FamilyTree, type FamilyTreeSetting, type GenerateType, updateTree } from '../../../model';
-import { DEFAULT_DECORATION } from '../../../view';
+import {
+  DEFAULT_DECORATION,
+  type FamilyTree,
+  type FamilyTreeSetting,
+  type GenerateType,
+  updateTree,
+} from '../../../model';
 
 /** The tree with one setting changed. */
 export function withSetting<K extends keyof FamilyTreeSetting>(

@@ -1,11 +1,12 @@
-// The fixed choices the settings dialog offers. The colours and separations are the model's, which also
-// normalises stored settings to them.
-import type {
-  BackgroundPosition,
-  GenerateDirection,
-  GenerateType,
-  NodeViewTypes,
-  PersonInfo,
+// The fixed choices the settings dialog offers. The colours, separations and decorations are the model's,
+// which also normalises stored settings to them.
+import {
+  type BackgroundPosition,
+  type GenerateDirection,
+  type GenerateType,
+  type NodeViewTypes,
+  nonLivingDecorations,
+  type PersonInfo,
 } from '../../../model';
 
 export { backgroundColors, lineColors, mainAxisSeparations } from '../../../model';
@@ -31,11 +32,13 @@ export const backgroundImages = [
   { path: '/stars.png', caption: 'Stars' },
 ] as const;
 
-export const decorations = [
-  { path: '/diya.png', label: 'diya' },
-  { path: '/candle.png', label: 'candle' },
-  { path: '/flower.png', label: 'flower' },
-] as const;
+/** The model's decorations, each named by the translation key of its file name ("/diya.png": "diya"). */
+export const decorations: ReadonlyArray<{ path: string; label: string }> = nonLivingDecorations.map(
+  (path) => ({
+    path,
+    label: path.slice(1, path.lastIndexOf('.')),
+  }),
+);
 
 /** The person the card samples show. */
 export const samplePerson: PersonInfo = Object.freeze({
