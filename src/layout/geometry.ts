@@ -1,7 +1,7 @@
 // Connector geometry over measured card rectangles. Every point is in the frame of the drawing's root box
 // (layout pixels, origin at its top left corner, unaffected by the canvas zoom). Nothing here touches the
 // DOM: callers hand in a `Measure` function that looks a card up by node id.
-import type { GenerateDirection, LineType } from '../model';
+import { type GenerateDirection, generateDirections, type LineType } from '../model';
 
 export interface Point {
   x: number;
@@ -33,11 +33,11 @@ export const JUNCTION_OFFSET = 16;
 /** Ends of a "tb" couple line closer than this in y are levelled. */
 const LEVEL_TOLERANCE = 10;
 
-const directions: readonly GenerateDirection[] = ['tb', 'bt', 'lr', 'rl'];
-
 /** A stored direction, with anything missing or unknown read as "tb". */
 export function layoutDirection(direction: string | undefined): GenerateDirection {
-  return directions.includes(direction as GenerateDirection) ? (direction as GenerateDirection) : 'tb';
+  return (generateDirections as readonly string[]).includes(direction as string)
+    ? (direction as GenerateDirection)
+    : 'tb';
 }
 
 function isVertical(direction: GenerateDirection): boolean {
