@@ -2,7 +2,7 @@
 // `../cards/`): the outer box is the card as laid out (measured, so a vertical card that grew for a long
 // name keeps its height), everything inside is placed as the components' boxes place it. Pure.
 import type { Rect } from '../../layout';
-import { displayName } from '../../model';
+import { DEFAULT_LINE_COLOR, displayName } from '../../model';
 import { type CardProps, dateLine } from '../cardProps';
 import {
   box,
@@ -248,7 +248,7 @@ function circularCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardE
 }
 
 function verticalBorderCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
-  const line = card.lineColor || 'green';
+  const line = card.lineColor || DEFAULT_LINE_COLOR;
   const lines = cardLines(card, fonts, 76, 10);
   const sizes = { nameSize: 10, nameLineHeight: 12, datesSize: 9, datesLineHeight: 12 };
   // Below the photo the text block fills the frame (80 to 138), its lines centred within 2 of padding.

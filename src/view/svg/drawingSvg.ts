@@ -3,7 +3,7 @@
 // the pictures come in, a text comes out. A region gives the part of the drawing one poster page shows.
 import type { Rect } from '../../layout';
 import { marriageYear } from '../../layout/marriage';
-import type { FamilyTree } from '../../model';
+import { DEFAULT_LINE_COLOR, DEFAULT_PRINT_BG_POSITION, type FamilyTree } from '../../model';
 import { cardInput, cardLook, cardPropsOf } from '../cardProps';
 import { FIGURE_GREY, FIGURE_PATHS, type Figure, figureOf } from '../figures';
 import { CARD_CLIPS, CARD_OVERHANG, type CardPictures, cardSvg, cardViewOf } from './cardShapes';
@@ -105,7 +105,7 @@ export function backgroundPlace(bounds: Rect, picture: Picture, position: string
   const portrait = bounds.width < bounds.height;
   const width = portrait ? Math.max(0.35 * bounds.width, bounds.width) : (bounds.height / 2) * aspect;
   const height = portrait ? width / aspect : bounds.height / 2;
-  const [horizontal = 'left', vertical = 'top'] = (position || 'left top').split(' ');
+  const [horizontal = 'left', vertical = 'top'] = (position || DEFAULT_PRINT_BG_POSITION).split(' ');
   const share = (keyword: string) =>
     keyword === 'center' ? 0.5 : keyword === 'right' || keyword === 'bottom' ? 1 : 0;
   return {
@@ -162,7 +162,7 @@ export function drawingSvg(tree: FamilyTree, scene: DrawingScene, options: Drawi
   const bounds = drawingBounds(scene);
   const region = options.region ?? bounds;
   const settings = tree.settings ?? {};
-  const lineColor = settings.lineColor || 'green';
+  const lineColor = settings.lineColor || DEFAULT_LINE_COLOR;
   const look = cardLook(tree);
   const view = cardViewOf(settings.nodeViewType);
   const definitions = new Definitions();
