@@ -23,7 +23,11 @@ export const median = (values) => {
 export const royal92 = () =>
   JSON.parse(readFileSync(new URL('../test/fixtures/royal92.tree.json', import.meta.url), 'utf8'));
 
-/** A generated tree of `n` persons (seed 1), written once into bench/out/trees. */
+/**
+ * A generated tree of `n` persons (seed 1), written once into bench/out/trees, focused on a person in its
+ * middle with parents and children: the generator focuses the founder, whose card stands alone at the top
+ * edge of a full layout, where a view around it holds hardly any other card.
+ */
 export function generatedTree(n) {
   execFileSync(process.execPath, [
     fileURLToPath(new URL('../test/fixtures/gen-tree.mjs', import.meta.url)),
@@ -34,7 +38,14 @@ export function generatedTree(n) {
     '--format',
     'tree',
   ]);
-  return JSON.parse(readFileSync(path.join(treeFolder, `tree-${n}-s1.json`), 'utf8'));
+  const tree = JSON.parse(readFileSync(path.join(treeFolder, `tree-${n}-s1.json`), 'utf8'));
+  const related = Object.keys(tree.nodes).filter((id) => {
+    const types = new Set(tree.nodes[id].relations.map((relation) => relation.type));
+    return types.has('parent') && types.has('child');
+  });
+  const focus = related[Math.floor(related.length / 2)];
+  if (focus) Object.assign(tree, { focusedNode: focus, focusedHTMLId: focus });
+  return tree;
 }
 
 /**

@@ -48,6 +48,9 @@ async function measure(page, tree, mode) {
     await page.waitForFunction(() => window.__bench);
     const shown = { ...tree, settings: { ...tree.settings, generateType: drawings[mode] } };
     draw.push(await page.evaluate(([t, m]) => window.__bench.show(t, m), [shown, mode]));
+    // Counted once the canvas has centred on the focused card (a glide of 0.7 s on small drawings, at once
+    // after the first frame on large ones), as the user sees it.
+    await page.waitForTimeout(1000);
     cards = (await page.evaluate(() => window.__bench.stats())).cards;
     // Three letters, the first one not counted: it may still meet work the drawing left for later.
     await page.evaluate((id) => window.__bench.typeLetter(id), tree.focusedNode);
