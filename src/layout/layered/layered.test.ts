@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FamilyTree, FamilyTreeSetting, RelationType } from '../../model';
 import { buildTree } from '../../model/testing';
 import { connectId } from '../custom/grid';
 import { buildLayeredGraph, layeredLayoutData, layeredOptions } from './buildLayeredGraph';
 import { layeredEdgePath } from './layeredEdgePath';
+import { layoutInput } from './layoutInput';
 import { answerLayeredRequest } from './workerProtocol';
 
 const uid = (name: string) => name.padEnd(36, '-');
@@ -134,6 +136,19 @@ describe('worker protocol', () => {
     ]);
     expect(response.result.edges[0]!.points.length).toBeGreaterThanOrEqual(2);
     expect(response.result).toEqual(layeredLayoutData(buildLayeredGraph(couple(), 80, 120)));
+  });
+
+  it("lays out the tree without its persons' information exactly as with it", () => {
+    const kennedy = JSON.parse(
+      readFileSync(new URL('../../../test/fixtures/kennedy.tree.json', import.meta.url), 'utf8'),
+    ) as FamilyTree;
+    const input = layoutInput(kennedy);
+    expect(Object.keys(input.infos)).toEqual([]);
+    expect(Object.keys(kennedy.infos).length).toBeGreaterThan(0);
+    const answer = answerLayeredRequest({ requestId: 1, tree: input, width: 80, height: 120 });
+    if (!('result' in answer)) throw new Error(answer.error);
+    expect(answer.result.nodes.length).toBeGreaterThan(Object.keys(kennedy.nodes).length);
+    expect(answer.result).toEqual(layeredLayoutData(buildLayeredGraph(kennedy, 80, 120)));
   });
 
   it('answers a failure with its message', () => {

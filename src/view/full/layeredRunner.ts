@@ -1,6 +1,7 @@
 // Runs the layered layout engine for one request: in a Web Worker where the platform has them (the engine
 // needs seconds on large trees, which would freeze pan, zoom and the editor), on the main thread otherwise.
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import { layoutInput } from '../../layout/layered/layoutInput';
 import type { LayeredRequest, LayeredResponse } from '../../layout/layered/workerProtocol';
 import type { FamilyTree } from '../../model';
 
@@ -26,7 +27,7 @@ function settle(response: LayeredResponse, requestId: number): LayeredLayoutData
  */
 export const runLayered: LayeredRunner = (tree, width, height) => {
   const requestId = ++lastRequestId;
-  const request: LayeredRequest = { requestId, tree, width, height };
+  const request: LayeredRequest = { requestId, tree: layoutInput(tree), width, height };
   if (typeof Worker === 'undefined') return runOnMainThread(request);
   const worker = new Worker(new URL('../../layout/layered.worker.ts', import.meta.url), { type: 'module' });
   const result = new Promise<LayeredLayoutData>((resolve, reject) => {
