@@ -14,18 +14,27 @@ export interface CanvasWindowSource {
 /** Absent outside a canvas (tests, printing): such drawings draw everything. */
 export const CanvasWindowContext = createContext<CanvasWindowSource | undefined>(undefined);
 
-/** Creates the source a canvas provides; `notify` is called by the canvas on every change. */
+/**
+ * Creates the source a canvas provides; `notify` is called by the canvas on every change. The viewport's
+ * size is read once per change and kept: every drawing reads it while rendering, and a read there forces
+ * the browser to lay out the whole page before the new drawing is even in it (30 ms on a large tree).
+ */
 export function canvasWindowSource(view: () => ViewState, viewport: () => Size | undefined) {
   const listeners = new Set<() => void>();
+  let size: Size | undefined;
   const source: CanvasWindowSource = {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     view,
-    viewport,
+    viewport: () => {
+      size ??= viewport();
+      return size;
+    },
   };
   const notify = () => {
+    size = undefined;
     for (const listener of listeners) listener();
   };
   return { source, notify };
