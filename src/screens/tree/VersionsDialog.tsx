@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
 import { VERSIONS_PARAM } from '../../shared/queryParams';
@@ -42,13 +42,19 @@ export function VersionsDialog({ tree, onChange }: { tree: FamilyTree; onChange:
     navigator.remove();
   };
 
-  const time = new Intl.DateTimeFormat(i18n.language, { dateStyle: 'medium', timeStyle: 'short' });
+  // Made only while the dialog is open: building a date format costs the tree screen's opening several
+  // milliseconds, for a dialog that is mostly never shown.
+  const time = useMemo(
+    () =>
+      open ? new Intl.DateTimeFormat(i18n.language, { dateStyle: 'medium', timeStyle: 'short' }) : undefined,
+    [open, i18n.language],
+  );
   return (
     <ModalDialog open={open} onClose={() => navigator.remove()} showClose title={t('versions')}>
       {listing.kind === 'loading' && <p>{t('loading')}</p>}
       {listing.kind === 'failed' && <p>{t('versionsFailed', { error: listing.error })}</p>}
       {listing.kind === 'ready' && listing.versions.length === 0 && <p>{t('noVersions')}</p>}
-      {listing.kind === 'ready' && listing.versions.length > 0 && (
+      {time && listing.kind === 'ready' && listing.versions.length > 0 && (
         <ul className="flex max-h-[60vh] flex-col divide-y divide-gray-200 overflow-y-auto">
           {listing.versions.map((version) => {
             const summary = summarizeVersion(version.tree, tree);
