@@ -281,6 +281,12 @@ test.describe('layered layout', () => {
   test('a large tree shows the busy mark, stays responsive, then draws every card', async ({ page }) => {
     const { generateFamily, toFamilyTree } = await import(GENERATOR);
     const tree = withLayout(toFamilyTree(generateFamily({ n: 2000, seed: 3 })) as Tree, 'full-dagre');
+    // The engine needs well under a second for 2,000 persons: its worker's script comes 2 s late, so that
+    // the zoom below surely falls into the time the layout is awaited.
+    await page.context().route('**/layered.worker-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
     await openTree(page, tree);
     await expect(page.getByTestId('layout-busy')).toBeVisible();
     const scale = () => page.getByTestId('canvas-content').getAttribute('data-scale');
