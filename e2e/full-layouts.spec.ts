@@ -250,14 +250,14 @@ test.describe('layered layout', () => {
   test('an unchanged tree opened again is drawn from the layout kept beside it, without the engine', async ({
     page,
   }) => {
-    // Counts the layout workers the page starts.
+    // Counts the layout workers the page starts (not the one the tree store writes through).
     await page.addInitScript(() => {
       const Original = window.Worker;
       (window as unknown as { __workers: number }).__workers = 0;
       window.Worker = class extends Original {
         constructor(url: string | URL, options?: WorkerOptions) {
           super(url, options);
-          (window as unknown as { __workers: number }).__workers++;
+          if (String(url).includes('layered')) (window as unknown as { __workers: number }).__workers++;
         }
       };
     });
