@@ -161,7 +161,8 @@ test.describe('drawing downloads', () => {
   }) => {
     test.setTimeout(180_000);
     const tree = fixture('washington');
-    tree.settings = { ...tree.settings, generateType: 'full-custom', nodeViewType: 'horizontal' };
+    // The layered layout, computed aside: the files wait for it.
+    tree.settings = { ...tree.settings, generateType: 'full-dagre', nodeViewType: 'horizontal' };
     await storeTree(page, tree);
     await page.goto(`/#/print/${tree.id}`);
     await expect(page.getByTestId('print-drawing').locator('[data-node]')).toHaveCount(

@@ -40,6 +40,8 @@ export interface CardPictures {
 export interface CardEnvironment {
   fonts: Fonts;
   pictures: CardPictures;
+  /** The wide cards' texts are centred (they take the alignment of the page around the drawing). */
+  centred?: boolean;
 }
 
 export type CardView = 'vertical' | 'circular' | 'vertical-border' | 'horizontal' | 'text-only';
@@ -271,7 +273,11 @@ function verticalBorderCard(card: CardContent, _rect: Rect, { fonts, pictures }:
   ].join('');
 }
 
-function horizontalCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
+function horizontalCard(
+  card: CardContent,
+  _rect: Rect,
+  { fonts, pictures, centred }: CardEnvironment,
+): string {
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
   const lines = cardLines(card, fonts, 61, 10);
@@ -282,6 +288,8 @@ function horizontalCard(card: CardContent, _rect: Rect, { fonts, pictures }: Car
   const columnTop = (60 - columnHeight) / 2;
   const textTop = columnTop + 4;
   const duplicateTop = textTop + blockHeight({ lines, ...sizes }) + 2;
+  // The texts' box is 61 wide from 65 (inside the border and padding).
+  const column = alignedAt(65, 61, centred);
   return [
     shadow(0, 0, 150, 60, 4),
     box({ x: 0, y: 0, width: 150, height: 60, radius: 4, fill }),
@@ -290,45 +298,54 @@ function horizontalCard(card: CardContent, _rect: Rect, { fonts, pictures }: Car
       box({ x: 0, y: 0, width: 60, height: 60, fill: GRAY_100 }) + avatar(pictures, 0, 0, 60),
     ),
     `<line x1="60.5" y1="${num(columnTop)}" x2="60.5" y2="${num(columnTop + columnHeight)}" stroke="${GRAY_400}"/>`,
-    textBlock({ lines, x: 65, top: textTop, anchor: 'start', fill: ink, ...sizes }, fonts),
-    duplicateText(card.dLabel, 65, duplicateTop, ink, fonts),
+    textBlock({ lines, ...column, top: textTop, fill: ink, ...sizes }, fonts),
+    duplicateText(card.dLabel, column, duplicateTop, ink, fonts),
     decorations(card, pictures, [[-8, 40]]),
   ].join('');
 }
 
-function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
+function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures, centred }: CardEnvironment): string {
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
   const lines = cardLines(card, fonts, 138, 13, true);
   const sizes = { nameSize: 13, nameLineHeight: 14, datesSize: 10, datesLineHeight: 12, datesGap: 2 };
   // The name keeps its one line even when empty, and the date line its 12 (neither shrinks).
   const datesTop = 6 + 14 + 2;
+  // The texts' box is 138 wide from 6 (inside the frame and padding).
+  const column = alignedAt(6, 138, centred);
   return [
     shadow(0, 0, 150, 40, 0),
     box({ x: 0, y: 0, width: 150, height: 40, fill, stroke: '#000', strokeWidth: 2 }),
-    textBlock(
-      { lines: { ...lines, lifeSpan: '', age: '' }, x: 6, top: 6, anchor: 'start', fill: ink, ...sizes },
-      fonts,
-    ),
+    textBlock({ lines: { ...lines, lifeSpan: '', age: '' }, ...column, top: 6, fill: ink, ...sizes }, fonts),
     textLine(
-      { text: datesText(lines), x: 6, top: datesTop, lineHeight: 12, size: 10, weight: 300, fill: ink },
+      { text: datesText(lines), ...column, top: datesTop, lineHeight: 12, size: 10, weight: 300, fill: ink },
       fonts,
     ),
-    duplicateText(card.dLabel, 6, datesTop + 14, ink, fonts),
+    duplicateText(card.dLabel, column, datesTop + 14, ink, fonts),
     decorations(card, pictures, [[-6, 26]]),
   ].join('');
+}
+
+type Aligned = { x: number; anchor: 'start' | 'middle' };
+
+/** Where lines in a box from `left`, `width` wide, stand: at its left edge, or at its middle when centred. */
+function alignedAt(left: number, width: number, centred = false): Aligned {
+  return centred ? { x: left + width / 2, anchor: 'middle' } : { x: left, anchor: 'start' };
 }
 
 /** "Duplicate N" of the wide cards, in 9 pixels of thin type on a 12 pixel line. */
 function duplicateText(
   label: number | undefined,
-  x: number,
+  at: Aligned,
   top: number,
   fill: string,
   fonts: Fonts,
 ): string {
   if (!label) return '';
-  return textLine({ text: `Duplicate ${label}`, x, top, lineHeight: 12, size: 9, weight: 100, fill }, fonts);
+  return textLine(
+    { text: `Duplicate ${label}`, ...at, top, lineHeight: 12, size: 9, weight: 100, fill },
+    fonts,
+  );
 }
 
 const shapes: Record<CardView, (card: CardContent, rect: Rect, environment: CardEnvironment) => string> = {

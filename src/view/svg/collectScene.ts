@@ -31,7 +31,9 @@ export function collectScene(root: HTMLElement): DrawingScene {
       });
     }
   }
-  return { cards, labels, connectors };
+  const first = root.querySelector('[data-node]');
+  const centred = first ? getComputedStyle(first).textAlign === 'center' : false;
+  return { cards, labels, connectors, centred };
 }
 
 /** Path data of absolute commands (M, L, C with x y pairs) moved by (dx, dy). */

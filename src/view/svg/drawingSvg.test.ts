@@ -127,6 +127,20 @@ describe('drawingSvg', () => {
     expect(all(document, 'symbol').map((symbol) => symbol.id)).toEqual(['figure-other', 'photo-1']);
   });
 
+  it("centres the wide cards' texts where the page around the drawing centres them", () => {
+    const tree = family();
+    tree.settings = { ...tree.settings, nodeViewType: 'horizontal' };
+    const anchors = (centred: boolean) => {
+      const drawn = parse(drawingSvg(tree, { ...scene, centred }, { fonts, fontFamily: 'serif', pictures }));
+      return [...drawn.querySelectorAll('g[data-node="bob"] text')].map((text) => [
+        text.getAttribute('x'),
+        text.getAttribute('text-anchor'),
+      ]);
+    };
+    expect(anchors(false)).toContainEqual(['65', null]);
+    expect(anchors(true)).toContainEqual(['95.5', 'middle']);
+  });
+
   it.each(['vertical', 'circular', 'vertical-border', 'horizontal', 'text-only', 'something-else'])(
     'draws the %s card view with its name, and the focused card in the focus colours',
     (nodeViewType) => {

@@ -34,6 +34,8 @@ export interface DrawingScene {
   cards: SceneCard[];
   labels: SceneLabel[];
   connectors: SceneConnector[];
+  /** The cards' texts take a centred alignment from the page around the drawing. */
+  centred?: boolean;
 }
 
 /** A decoded picture: its address (a data address, so the document stands alone) and natural size. */
@@ -218,7 +220,7 @@ export function drawingSvg(tree: FamilyTree, scene: DrawingScene, options: Drawi
         imageSymbol('decoration', pictures.decoration!, 'none'),
       );
     if (CARD_CLIPS[view]) definitions.use(`clip-${view}`, () => CARD_CLIPS[view]);
-    parts.push(cardSvg(view, nodeId, card, rect, { fonts, pictures: cardPictures }));
+    parts.push(cardSvg(view, nodeId, card, rect, { fonts, pictures: cardPictures, centred: scene.centred }));
   }
 
   const title = tree.name ? `<title>${escapeXml(tree.name)}</title>` : '';
