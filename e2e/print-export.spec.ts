@@ -188,6 +188,23 @@ test.describe('drawing downloads', () => {
   });
 });
 
+test("the one-page print shows every card's photo, not only those near where the window stands", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const tree = fixture('washington');
+  tree.settings = { ...tree.settings, generateType: 'full-custom' };
+  const photo = '00000000-0000-4000-8000-00000000b001';
+  for (const info of Object.values(tree.infos)) info.profilePhoto = photo;
+  await page.goto('/test/harness/index.html?c=Store');
+  await storeTree(page, tree, { [photo]: dataUrl(await makeJpeg(page, 64, 64)) });
+  await page.goto(`/#/print/${tree.id}`);
+  const cards = page.getByTestId('print-drawing').locator('[data-node]');
+  await expect(cards).toHaveCount(Object.keys(tree.nodes).length);
+  const withPhoto = page.getByTestId('print-drawing').locator('[data-node] img[src^="blob:"]');
+  await expect.poll(() => withPhoto.count(), { timeout: 30_000 }).toBe(await cards.count());
+});
+
 test.describe('poster printing', () => {
   test('royal92 on A4 landscape prints on as many pages as its size asks, each with its row and column', async ({
     page,

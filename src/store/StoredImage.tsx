@@ -1,4 +1,5 @@
-import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { HoldAllPictures } from './pictureHolding';
 import type { TreeStore } from './treeStore';
 import { useImageLookup } from './useImageUrl';
 
@@ -14,7 +15,8 @@ export interface StoredImageProps {
   draggable?: boolean;
   /**
    * Holds the picture only while the element lies within one screen of the visible part of the page, so a
-   * drawing of hundreds of persons keeps only the pictures around the view in memory.
+   * drawing of hundreds of persons keeps only the pictures around the view in memory (not inside
+   * `HoldAllPictures`).
    */
   nearViewOnly?: boolean;
   /** The store to ask; the app's chosen store by default. */
@@ -34,7 +36,8 @@ export function StoredImage({
   ...presentation
 }: StoredImageProps) {
   const element = useRef<HTMLImageElement>(null);
-  const near = useNearView(element, nearViewOnly);
+  const holdAll = useContext(HoldAllPictures);
+  const near = useNearView(element, nearViewOnly && !holdAll);
   const { url, pending } = useImageLookup(treeId, imageId, near, store);
   // Marked while the store's answer is awaited, so a print can wait for the picture to arrive.
   return (

@@ -18,6 +18,7 @@ export {
   profilePhotoCompression,
   targetBytes,
 } from './pictureCompression';
+export { HoldAllPictures } from './pictureHolding';
 export {
   hasReleasedPictures,
   holdReleasedPictures,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useParams, useSearchParams } from 'react-router';
 import { DEFAULT_PRINT_BG_POSITION, type FamilyTree } from '../../model';
 import { POSTER_PARAM } from '../../shared/queryParams';
-import { useImageUrl } from '../../store';
+import { HoldAllPictures, useImageUrl } from '../../store';
 import { usePrintableBody, usePrintTree } from '../../ui/print';
 import { NO_FOCUS_MARK } from '../../view';
 import { TreeDrawing } from '../../view/full';
@@ -78,7 +78,10 @@ export function TreePrintPage() {
           data-testid="print-drawing"
           className="inline-block min-h-[95vh] min-w-[99vw] text-center"
         >
-          <TreeDrawing tree={shown} onFocus={noFocus} toggleRedraw={false} />
+          {/* Printed, every card shows its photo, not only the cards near where the window stands. */}
+          <HoldAllPictures value>
+            <TreeDrawing tree={shown} onFocus={noFocus} toggleRedraw={false} />
+          </HoldAllPictures>
         </div>
       </div>
       {poster && kits.kit && <PosterPages kit={kits.kit} options={poster} onReady={setPosterReady} />}
