@@ -344,6 +344,9 @@ test.describe('saving', () => {
     const tree = familyTree(['me', 'mum', 'dad'], [['me', 'mum', 'parent']]);
     await openTree(page, tree);
     await page.goto('/#/');
+    // The home list waits for the tree writes under way, so it shows the written counts; reading the
+    // database from another page before that would end this page and its writer first.
+    await expect(page.getByTestId('tree-card')).toContainText('| 3 members');
     const stored = await readTree(page, tree.id);
     expect(stored).toMatchObject({ version: 3, memberCount: 3 });
     expect(stored!.updatedAt > STAMP).toBe(true);
