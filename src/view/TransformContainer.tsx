@@ -8,14 +8,13 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { anchorOf, contentFrame, localRect } from './canvasGeometry';
+import { anchorOf, contentFrame } from './canvasGeometry';
 import { CanvasWindowContext, canvasWindowSource } from './canvasWindow';
 import { HouseIcon, ZoomIcon } from './icons';
 import {
   type Anchor,
   canZoomIn,
   canZoomOut,
-  centreOn,
   contentOnScreen,
   GLIDE,
   GLIDE_MS,
@@ -23,14 +22,13 @@ import {
   initialView,
   keepCentre,
   keepInPlace,
-  onScreen,
-  type ScreenRect,
   type Size,
   unhide,
   type ViewState,
   zoomIn,
   zoomOut,
 } from './panZoom';
+import { useCentring, type WithBoxes } from './useCentring';
 import { useGestures } from './useGestures';
 
 interface Props {
@@ -40,13 +38,6 @@ interface Props {
   /** Every change asks for a new centring, even on the same card. */
   toggleFocus: boolean;
 }
-
-/** Drawings larger than this many screens are centred without a glide. */
-const LARGE_DRAWING_SCREENS = 16;
-
-// Flipped on every centring for as long as the program runs, so repeated centrings land 10 off the exact
-// centre on alternate sides and each one is a real change that glides.
-let centringFlag = false;
 
 const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
 
@@ -96,8 +87,8 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
   }, [canvasWindow]);
 
   /** Runs `change` with the content's layout box on screen and the viewport's rectangle, when both are drawn. */
-  const withBoxes = useCallback(
-    (change: (state: ViewState, frame: ScreenRect, viewport: ScreenRect) => ViewState | undefined) => {
+  const withBoxes = useCallback<WithBoxes>(
+    (change) => {
       const viewport = viewportRef.current;
       const content = contentRef.current;
       if (!viewport || !content) return;
@@ -107,44 +98,10 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
     [update],
   );
 
-  const centre = useCallback((): (() => void) | undefined => {
-    const content = contentRef.current;
-    if (!viewportRef.current || !content || !focusedHTMLId) return undefined;
-    // The card's place comes from the view state, not from the screen, so a centring asked for while an
-    // earlier glide still runs aims at the right place.
-    const centreOnCard = (card: HTMLElement) => {
-      centringFlag = !centringFlag;
-      const flag = centringFlag;
-      const local = localRect(card, content);
-      withBoxes((state, frame, viewport) => {
-        const next = centreOn(state, onScreen(state, frame, local), viewport, flag);
-        // A glide over a drawing many screens large runs at a few frames a second (and a drawing that
-        // draws only what is in sight would show empty canvas on the way): such a one is centred at once.
-        const large = frame.width * frame.height > LARGE_DRAWING_SCREENS * viewport.width * viewport.height;
-        return large ? { ...next, transition: INSTANT } : next;
-      });
-    };
-    const card = document.getElementById(focusedHTMLId);
-    if (card) {
-      centreOnCard(card);
-      return undefined;
-    }
-    // A drawing computed off the main thread (the layered layout) places its cards later: centre once the
-    // focused card appears instead of dropping the request.
-    const watcher = new MutationObserver(() => {
-      const arrived = document.getElementById(focusedHTMLId);
-      if (!arrived) return;
-      watcher.disconnect();
-      centreOnCard(arrived);
-    });
-    watcher.observe(content, { childList: true, subtree: true });
-    return () => watcher.disconnect();
-  }, [focusedHTMLId, withBoxes]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a flip of toggleFocus asks for a centring by itself
-  useEffect(centre, [centre, toggleFocus]);
-
+  // Before the centring: a drawing that changed is first kept in place around the focused card, and a
+  // centring in the same commit then starts from there.
   useKeepFocusInPlace(children, focusedHTMLId, contentRef, update);
+  const centre = useCentring(focusedHTMLId, toggleFocus, viewportRef, contentRef, withBoxes);
 
   // When the viewport changes size (the editor opens beside the drawing on a wide screen, a phone turns),
   // the middle of the view stays on the same point of the drawing. A centring that is still gliding is
