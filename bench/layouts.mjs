@@ -76,7 +76,8 @@ for (const [name, tree] of trees) {
   const input = lib.layeredInput(layout, width, height);
   const options = lib.layeredOptions(tree);
   const layeredRuns = quick ? 1 : persons > 5000 ? 2 : 3;
-  const oursRun = () => lib.layoutLayered(input.nodes, input.edges, { ...options, nodesep: 50 });
+  const oursRun = () =>
+    lib.layoutLayered(input.nodes, input.edges, { ...options, nodesep: 50 }, input.couples);
   const engine = time(oursRun, layeredRuns, 1);
   const result = oursRun();
   const oursQuality = drawingQuality(

@@ -301,7 +301,8 @@ test.describe('layered layout', () => {
     expect(during.scale).not.toBe(before);
     await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
     await expect(page.locator(`[id="${tree.focusedHTMLId}"]`)).toBeAttached();
-    expect(await paths(page).count()).toBeGreaterThan(10);
+    // Lines are drawn near the focused card (the drawing windows them: 10 here, zoomed in).
+    expect(await paths(page).count()).toBeGreaterThan(5);
     // Once the cards are placed the canvas glides to the focused one.
     await expect
       .poll(

@@ -4,6 +4,7 @@ import type { FamilyTree } from '../../model';
 import { CustomLayout } from '../custom/CustomLayout';
 import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../custom/grid';
 import type { Point } from '../geometry';
+import { splitJunctionId } from '../marriage';
 import type { EngineEdge, EngineNode, EngineOptions } from './engine/graph';
 import { layoutLayered } from './engine/layeredEngine';
 import { JUNCTION_NODE_SIZE, layeredOptions, NODE_SEPARATION } from './options';
@@ -25,6 +26,8 @@ export interface LayeredInput {
   ids: string[];
   nodes: EngineNode[];
   edges: (EngineEdge & { fromId: string; toId: string })[];
+  /** The two spouses of every junction whose spouses both have a node, to be drawn side by side. */
+  couples: [number, number][];
 }
 
 export function layeredInput(customLayout: CustomLayout, width: number, height: number): LayeredInput {
@@ -49,7 +52,15 @@ export function layeredInput(customLayout: CustomLayout, width: number, height: 
     const to = index.get(edge.to);
     if (from !== undefined && to !== undefined) edges.push({ from, to, fromId: edge.from, toId: edge.to });
   }
-  return { ids, nodes, edges };
+  const couples: LayeredInput['couples'] = [];
+  for (const id of ids) {
+    if (isPersonCell(id)) continue;
+    const [first, second] = splitJunctionId(id);
+    const a = index.get(first);
+    const b = index.get(second);
+    if (a !== undefined && b !== undefined) couples.push([a, b]);
+  }
+  return { ids, nodes, edges, couples };
 }
 
 export interface LayeredNode {
@@ -91,7 +102,7 @@ export function buildLayeredGraph(tree: FamilyTree, width: number, height: numbe
   const customLayout = new CustomLayout(tree);
   const input = layeredInput(customLayout, width, height);
   const options: EngineOptions = { ...layeredOptions(tree), nodesep: NODE_SEPARATION };
-  const result = layoutLayered(input.nodes, input.edges, options);
+  const result = layoutLayered(input.nodes, input.edges, options, input.couples);
   const nodes = input.ids.map((id, at): LayeredNode => {
     const { x, y } = result.nodes[at]!;
     return { id, kind: isPersonCell(id) ? 'person' : 'junction', x, y };

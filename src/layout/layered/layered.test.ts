@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FamilyTree, FamilyTreeSetting, RelationType } from '../../model';
 import { buildTree } from '../../model/testing';
-import { connectId } from '../custom/grid';
-import { buildLayeredGraph, layeredLayoutData, layeredOptions } from './buildLayeredGraph';
+import { connectId, isPersonCell } from '../custom/grid';
+import { splitJunctionId } from '../marriage';
+import { buildLayeredGraph, layeredLayoutData, layeredOptions, NODE_SEPARATION } from './buildLayeredGraph';
 import { layeredEdgePath } from './layeredEdgePath';
 import { layoutInput } from './layoutInput';
 import { answerLayeredRequest } from './workerProtocol';
@@ -178,5 +179,25 @@ describe('layered.worker', () => {
       (globalThis as { self?: unknown }).self = previous;
     }
     expect(posted).toEqual([answerLayeredRequest({ requestId: 3, tree: couple(), width: 80, height: 120 })]);
+  });
+});
+
+describe('couples in a large tree', () => {
+  it("draws nearly all of royal92's couples side by side, one separation apart", () => {
+    const tree = JSON.parse(readFileSync('test/fixtures/royal92.tree.json', 'utf8')) as FamilyTree;
+    const result = buildLayeredGraph(tree, 150, 200);
+    const at = new Map(result.nodes.map((node) => [node.id, node]));
+    let couples = 0;
+    let beside = 0;
+    for (const node of result.nodes) {
+      if (isPersonCell(node.id)) continue;
+      const [a, b] = splitJunctionId(node.id).map((id) => at.get(id));
+      if (!a || !b || a.y !== b.y) continue;
+      couples++;
+      if (Math.abs(Math.abs(a.x - b.x) - (150 + NODE_SEPARATION)) < 1e-6) beside++;
+    }
+    expect(couples).toBeGreaterThan(1000);
+    // Placed on their own, 69 % of them had no card between them, and fewer stood this close.
+    expect(beside / couples).toBeGreaterThan(0.95);
   });
 });

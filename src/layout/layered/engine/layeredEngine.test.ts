@@ -117,4 +117,45 @@ describe('layered engine', () => {
       Math.min(...result.nodes.map((centre) => centre[axis] - node(0, 0)[size] / 2));
     expect([min('x', 'width'), min('y', 'height')]).toEqual([0, 0]);
   });
+
+  it('puts a spouse who married in beside the partner, not beside the own family', () => {
+    //   p       q          a and x are p's children, b is q's; a and b marry (junction j, child c).
+    //  a  x     b          Sorting by parents keeps a's sibling x between a and b.
+    //     j
+    //     c
+    const nodes = [
+      node(0, 0),
+      node(0, 1),
+      node(1, 0),
+      node(1, 1),
+      node(1, 2),
+      node(2, 1, 10, 10),
+      node(3, 1),
+    ];
+    const edges = [edge(0, 2), edge(0, 3), edge(1, 4), edge(2, 5), edge(4, 5), edge(5, 6)];
+    const apart = layoutLayered(nodes, edges, options);
+    const between = (result: typeof apart) => {
+      const [a, x, b] = [2, 3, 4].map((at) => result.nodes[at]!.x);
+      return Math.min(a!, b!) < x! && x! < Math.max(a!, b!);
+    };
+    expect(between(apart)).toBe(true);
+    const together = layoutLayered(nodes, edges, options, [[2, 4]]);
+    expect(between(together)).toBe(false);
+    expect(Math.abs(together.nodes[2]!.x - together.nodes[4]!.x)).toBe(80 + 50);
+    expect(tooClose(nodes, together.nodes)).toBe(0);
+  });
+
+  it('parts no couple to join another: a spouse of two keeps both beside', () => {
+    //  b1 a b2 y b3      a married b1, b2 and b3; b1 and b2 stay beside a, b3 cannot join them.
+    const nodes = [0, 1, 2, 3, 4].map((order) => node(0, order));
+    const couples: [number, number][] = [
+      [1, 0],
+      [1, 2],
+      [1, 4],
+    ];
+    const result = layoutLayered(nodes, [], options, couples);
+    const [b1, a, b2] = [0, 1, 2].map((at) => result.nodes[at]!.x);
+    expect(Math.abs(a! - b1!)).toBe(130);
+    expect(Math.abs(a! - b2!)).toBe(130);
+  });
 });

@@ -1,8 +1,10 @@
 // A layered graph layout for family trees: ranks from hints (generations), order within ranks from hints
 // (the grid's columns) improved by barycentre sweeps with crossings counted, coordinates by Brandes–Köpf,
-// long edges through dummy nodes whose centres become the edges' bends. Ranks run along `rankdir`; the
+// long edges through dummy nodes whose centres become the edges' bends, and couples side by side. Ranks run along `rankdir`; the
 // drawing is moved so that its boxes start at 0 on both axes.
 import { brandesKopf } from './brandesKopf';
+import { mergeCouples, placeCouplesTogether } from './couples';
+import { totalCrossings } from './crossings';
 import type { EngineEdge, EngineNode, EngineOptions, EnginePoint, EngineResult, LayerGraph } from './graph';
 import { buildLayerGraph } from './layerGraph';
 import { orderLayers } from './ordering';
@@ -59,17 +61,31 @@ function chainPoints(
   ];
 }
 
+/**
+ * Lays out the graph. `couples` are pairs of nodes (indices) to place next to each other where they share
+ * a rank: a family's spouses.
+ */
 export function layoutLayered(
   nodes: readonly EngineNode[],
   edges: readonly EngineEdge[],
   options: EngineOptions,
+  couples: readonly (readonly [number, number])[] = [],
 ): EngineResult {
   const across = options.rankdir === 'LR' || options.rankdir === 'RL';
   // Laid out as if ranks ran from the top; for "LR" and "RL" a node's height lies along its rank.
   const framed = across ? nodes.map((node) => ({ ...node, width: node.height, height: node.width })) : nodes;
   const graph = buildLayerGraph(framed, edges, rankNodes(framed, edges));
-  const crossings = orderLayers(graph);
-  const x = brandesKopf(graph, { nodesep: options.nodesep, edgesep: options.edgesep });
+  let crossings = orderLayers(graph);
+  if (couples.length > 0) {
+    placeCouplesTogether(graph, couples);
+    crossings = totalCrossings(graph);
+  }
+  const separation = { nodesep: options.nodesep, edgesep: options.edgesep };
+  let x: Float64Array;
+  if (couples.length > 0) {
+    const { merged, spread } = mergeCouples(graph, couples, options.nodesep);
+    x = spread(brandesKopf(merged, separation));
+  } else x = brandesKopf(graph, separation);
   const y = rankCentres(graph, options.ranksep);
   const at = (node: number): EnginePoint => ({ x: x[node]!, y: y[graph.rank[node]!]! });
   const paths = graph.chains.map((chain, index) => {
