@@ -30,6 +30,8 @@ const SHARED_WITH_MAIN_THREAD = [
   /^src\/layout\/nodeSize\.ts$/,
   /^src\/layout\/custom\//,
   /^src\/layout\/layered\/options\.ts$/,
+  // The spouses of a junction id: the marriage labels read them, and the engine draws them side by side.
+  /^src\/layout\/marriage\.ts$/,
 ];
 
 /** The tree screen's route module, as loaded by the `/tree/:id` route. */
