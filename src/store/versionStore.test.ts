@@ -87,6 +87,26 @@ describe('kept versions', () => {
     ]);
   });
 
+  it('tells an unchanged tree by its time in the newest key, and by the version where a key lacks it', async () => {
+    const first = { ...tree('t1'), updatedAt: new Date(NOW - DAY_MS).toISOString() };
+    await keepVersion(first, NOW - HOUR_MS);
+    const [kept] = await listVersions('t1');
+    expect(kept!.key.split('_')).toHaveLength(4);
+    // The newest key alone answers: the version behind it says otherwise, and is not read.
+    const db = await openDB('tree_db');
+    await db.put(VERSION_STORE, { ...kept!, tree: { ...first, updatedAt: 'other' } });
+    expect(await keepVersion({ ...first }, NOW)).toBe(true);
+    expect(await listVersions('t1')).toHaveLength(1);
+    // A key as written before keys carried the time: the version is read instead.
+    await db.put(VERSION_STORE, { ...kept!, key: `t1_${NOW}_older`, savedAtMs: NOW, tree: first });
+    db.close();
+    expect(await keepVersion({ ...first }, NOW + HOUR_MS)).toBe(true);
+    expect(await listVersions('t1')).toHaveLength(2);
+    const later = { ...first, updatedAt: new Date(NOW).toISOString() };
+    await keepVersion(later, NOW + 2 * HOUR_MS);
+    expect((await listVersions('t1'))[0]!.tree.updatedAt).toBe(later.updatedAt);
+  });
+
   it('reports a failed write instead of throwing', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     // A tree that cannot be cloned into the database.

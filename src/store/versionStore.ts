@@ -54,15 +54,34 @@ async function catalogue(db: IDBPDatabase<VersionDatabase>): Promise<VersionEntr
   return entries;
 }
 
-/** The tree's newest version: keys sort by time within a tree (milliseconds keep 13 digits until 2286). */
-async function newestVersion(db: IDBPDatabase<VersionDatabase>, treeId: string) {
+/** The tree's `updatedAt` as a version's key carries it: milliseconds in base 36, or '' for no time. */
+function updatedStamp(updatedAt: string | undefined): string {
+  const ms = Date.parse(updatedAt ?? '');
+  return Number.isFinite(ms) ? ms.toString(36) : '';
+}
+
+/**
+ * Whether the tree's newest version holds this very value (same `updatedAt`). Keys sort by time within a
+ * tree (milliseconds keep 13 digits until 2286) and carry the tree's own time, so the newest key answers
+ * without reading that version, a whole tree (about 50 ms for 3,000 persons); a key from before keys
+ * carried it, or of a tree whose time is no date, is answered by the version itself.
+ */
+async function newestIsSame(db: IDBPDatabase<VersionDatabase>, tree: FamilyTree): Promise<boolean> {
   const tx = db.transaction(VERSION_STORE, 'readonly');
   const [cursor] = await Promise.all([
-    tx.store.index('treeId').openCursor(IDBKeyRange.only(treeId), 'prev'),
+    tx.store.index('treeId').openKeyCursor(IDBKeyRange.only(tree.id), 'prev'),
     tx.done,
   ]);
-  return cursor?.value;
+  if (!cursor) return false;
+  const key = cursor.primaryKey;
+  const parts = key.slice(tree.id.length + 1).split('_');
+  const stamp = updatedStamp(tree.updatedAt);
+  if (parts.length === 3 && parts[1] && stamp) return parts[1] === stamp;
+  return (await db.get(VERSION_STORE, key))?.tree.updatedAt === tree.updatedAt;
 }
+
+/** Lets the page draw and answer between two long steps. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function storageCap(): Promise<number> {
   let setting: number | undefined;
@@ -89,12 +108,14 @@ export async function keepVersion(tree: FamilyTree, nowMs = Date.now()): Promise
   try {
     const db = await database();
     // Opening an unchanged tree again keeps nothing new: the same value would push out older versions.
-    const newest = await newestVersion(db, tree.id);
-    if (newest && newest.tree.updatedAt === tree.updatedAt) return true;
+    if (await newestIsSame(db, tree)) return true;
     const size = JSON.stringify(tree).length;
+    // Measuring and copying the tree into the database each take tens of milliseconds on a large tree: in
+    // two tasks, not one.
+    await nextTask();
     const version: StoredVersion = {
-      // A random tail keeps two versions of one millisecond apart.
-      key: `${tree.id}_${nowMs}_${Math.random().toString(36).slice(2, 10)}`,
+      // The tree's time, then a random tail that keeps two versions of one millisecond apart.
+      key: `${tree.id}_${nowMs}_${updatedStamp(tree.updatedAt)}_${Math.random().toString(36).slice(2, 10)}`,
       treeId: tree.id,
       savedAtMs: nowMs,
       size,
