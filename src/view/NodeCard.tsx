@@ -1,6 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import type { PersonInfo } from '../model';
-import { type CardLook, cardPropsOf, type FocusHandler } from './cardProps';
+import { type CardLook, cardPropsOf, drawnCardView, type FocusHandler } from './cardProps';
 import { CircularCard } from './cards/CircularCard';
 import { HorizontalCard } from './cards/HorizontalCard';
 import { TextOnlyCard } from './cards/TextOnlyCard';
@@ -24,6 +24,7 @@ export interface NodeCardProps {
 const views = {
   circular: CircularCard,
   horizontal: HorizontalCard,
+  'text-only': TextOnlyCard,
   vertical: VerticalCard,
   'vertical-border': VerticalBorderCard,
 } as const;
@@ -42,8 +43,6 @@ export const NodeCard = memo(function NodeCard({
   onFocus,
   style,
 }: NodeCardProps) {
-  const type = look.nodeViewType;
-  const View =
-    (type && Object.hasOwn(views, type) ? views[type as keyof typeof views] : undefined) ?? TextOnlyCard;
+  const View = views[drawnCardView(look.nodeViewType)];
   return <View {...cardPropsOf(look, id, htmlId, { info, dLabel, isFocused }, onFocus, style)} />;
 });

@@ -7,6 +7,8 @@ import {
   type FamilyTreeSetting,
   isNoDate,
   lifeSpanText,
+  type NodeViewTypes,
+  nodeViewTypes,
   nonLivingDecorations,
   type PersonInfo,
 } from '../model';
@@ -36,6 +38,13 @@ const EMPTY_INFO: PersonInfo = { addedAt: '', updatedAt: '' };
 
 export function hasNoFocusMark(tree: FamilyTree): boolean {
   return Boolean((tree as FamilyTree & Record<string, unknown>)[NO_FOCUS_MARK]);
+}
+
+/** The view a card is drawn in for a setting value: unknown or missing values draw the text-only card. */
+export function drawnCardView(nodeViewType: string | undefined): NodeViewTypes {
+  return nodeViewType !== undefined && (nodeViewTypes as readonly string[]).includes(nodeViewType)
+    ? (nodeViewType as NodeViewTypes)
+    : 'text-only';
 }
 
 /** The decoration drawn beside non-living persons; a picture that is not one of the decorations is ignored. */

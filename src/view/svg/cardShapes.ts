@@ -2,7 +2,7 @@
 // `../cards/`): the outer box is the card as laid out (measured, so a vertical card that grew for a long
 // name keeps its height), everything inside is placed as the components' boxes place it. Pure.
 import type { Rect } from '../../layout';
-import { DEFAULT_LINE_COLOR, displayName } from '../../model';
+import { DEFAULT_LINE_COLOR, displayName, type NodeViewTypes } from '../../model';
 import { type CardProps, dateLine } from '../cardProps';
 import {
   box,
@@ -44,17 +44,7 @@ export interface CardEnvironment {
   centred?: boolean;
 }
 
-export type CardView = 'vertical' | 'circular' | 'vertical-border' | 'horizontal' | 'text-only';
-
-/** The view the card components choose for a setting value (unknown values draw the text-only card). */
-export function cardViewOf(nodeViewType: string | undefined): CardView {
-  return nodeViewType === 'vertical' ||
-    nodeViewType === 'circular' ||
-    nodeViewType === 'vertical-border' ||
-    nodeViewType === 'horizontal'
-    ? nodeViewType
-    : 'text-only';
-}
+export type CardView = NodeViewTypes;
 
 // The palette of the card components (Tailwind's steps as this app renders them).
 const GREEN_700 = '#15803d';

@@ -4,9 +4,9 @@
 import type { Rect } from '../../layout';
 import { marriageYear } from '../../layout/marriage';
 import { DEFAULT_LINE_COLOR, DEFAULT_PRINT_BG_POSITION, type FamilyTree } from '../../model';
-import { cardInput, cardLook, cardPropsOf } from '../cardProps';
+import { cardInput, cardLook, cardPropsOf, drawnCardView } from '../cardProps';
 import { FIGURE_GREY, FIGURE_PATHS, type Figure, figureOf } from '../figures';
-import { CARD_CLIPS, CARD_OVERHANG, type CardPictures, cardSvg, cardViewOf } from './cardShapes';
+import { CARD_CLIPS, CARD_OVERHANG, type CardPictures, cardSvg } from './cardShapes';
 import { box, type Fonts, textLine } from './svgParts';
 import { escapeXml, num } from './svgText';
 
@@ -166,7 +166,7 @@ export function drawingSvg(tree: FamilyTree, scene: DrawingScene, options: Drawi
   const settings = tree.settings ?? {};
   const lineColor = settings.lineColor || DEFAULT_LINE_COLOR;
   const look = cardLook(tree);
-  const view = cardViewOf(settings.nodeViewType);
+  const view = drawnCardView(settings.nodeViewType);
   const definitions = new Definitions();
   const parts: string[] = [];
 
