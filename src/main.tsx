@@ -6,7 +6,7 @@ import { startTranslations } from './app/i18n';
 import { startOfflineCache } from './app/serviceWorker';
 import { attachTabGuard } from './app/tabGuard';
 import { forMilli } from './shared/helpers';
-import { nativeInterface, restoreUnsavedChanges, startStore } from './store';
+import { nativeInterface, restoreUnsavedChanges, startEarlyTreeRead, startStore } from './store';
 
 const RESTORE_WAIT_MS = 3000;
 
@@ -16,6 +16,8 @@ async function start() {
   // Changes a closed or reloaded page left unwritten are written before any screen reads the trees. The
   // screens that open a tree wait for this themselves, so a slow store delays the first paint only so long.
   const restored = restoreUnsavedChanges();
+  // A start at a tree's address reads that tree meanwhile (after the changes above are written).
+  startEarlyTreeRead(window.location.hash);
   await Promise.all([startTranslations('en'), Promise.race([restored, forMilli(RESTORE_WAIT_MS)])]);
   const root = createRoot(document.getElementById('root')!);
   const guard = attachTabGuard();

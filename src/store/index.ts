@@ -1,5 +1,6 @@
 export { noteAppVersion, RELEASE_BADGE_MS, wasJustUpdated } from './appUpdate';
 export * from './bridge';
+export { startEarlyTreeRead, takeEarlyTreeRead } from './earlyTreeRead';
 export { keepStorage } from './keepStorage';
 export type { LocalTreeStoreOptions, StoredPicture } from './LocalTreeStore';
 export {

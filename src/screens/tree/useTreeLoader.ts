@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FamilyTree } from '../../model';
-import { nativeInterface, readLatestTree, treeSaver } from '../../store';
+import { nativeInterface, readLatestTree, takeEarlyTreeRead, treeSaver } from '../../store';
 import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
 import { loadErrorText, prepareTree } from './prepareTree';
 
@@ -24,7 +24,8 @@ export function useTreeLoader(
     let live = true;
     (async () => {
       // A change of this tree that could not be written yet is opened instead of the older stored value.
-      const found = await readLatestTree(id);
+      // Read already when the app started at this tree's address.
+      const found = await (takeEarlyTreeRead(id) ?? readLatestTree(id));
       if (!found || !live) return;
       const tree = prepareTree(found.tree, latest.current.queryFocus);
       treeSaver.open(tree, found.version);

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startEarlyTreeRead, takeEarlyTreeRead } from './earlyTreeRead';
+
+const reads = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('./useTreeSaving', () => ({
+  readLatestTree: async (id: string) => {
+    reads.ids.push(id);
+    return { tree: { id }, version: 'v' };
+  },
+}));
+
+afterEach(() => {
+  reads.ids = [];
+  vi.useRealTimers();
+});
+
+describe('the early read of the starting address', () => {
+  it('reads the tree of a tree address once, for that tree only', async () => {
+    startEarlyTreeRead('#/tree/t%201?focusedNode=a');
+    expect(reads.ids).toEqual(['t 1']);
+    expect(takeEarlyTreeRead('other')).toBeUndefined();
+    // Any ask takes it: a later opening of the tree reads afresh.
+    expect(takeEarlyTreeRead('t 1')).toBeUndefined();
+    startEarlyTreeRead('#/tree/t1');
+    expect(await takeEarlyTreeRead('t1')).toEqual({ tree: { id: 't1' }, version: 'v' });
+    expect(takeEarlyTreeRead('t1')).toBeUndefined();
+  });
+
+  it.each(['', '#/', '#/print/t1', '#/tree/', '#/tree/%E0%A4%A'])('reads nothing for "%s"', (hash) => {
+    startEarlyTreeRead(hash);
+    expect(reads.ids).toEqual([]);
+  });
+
+  it('drops a read not taken within three seconds', () => {
+    vi.useFakeTimers();
+    startEarlyTreeRead('#/tree/t1');
+    vi.advanceTimersByTime(3001);
+    expect(takeEarlyTreeRead('t1')).toBeUndefined();
+  });
+});
