@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   busConnector,
-  cachedMeasure,
   childConnectors,
   coupleConnector,
   curveConnectors,
@@ -244,18 +243,5 @@ describe('relationKey', () => {
 describe('helpers', () => {
   it('writes SVG path data', () => {
     expect(pathData(curvePath({ x: 0, y: 0 }, { x: 10, y: 20 }, 'tb'))).toBe('M0 0 C0 10 10 10 10 20');
-  });
-
-  it('measures each id once, misses included', () => {
-    const calls: string[] = [];
-    const measure = cachedMeasure((id) => {
-      calls.push(id);
-      return id === 'a' ? card : undefined;
-    });
-    measure('a');
-    measure('a');
-    measure('b');
-    measure('b');
-    expect(calls).toEqual(['a', 'b']);
   });
 });

@@ -291,14 +291,3 @@ export function pathData(commands: readonly PathCommand[]): string {
     )
     .join(' ');
 }
-
-/** Wraps a measure function so that each id is looked up at most once (one connector computation). */
-export function cachedMeasure(measure: Measure): Measure {
-  const cache = new Map<string, Rect | undefined>();
-  return (id) => {
-    if (cache.has(id)) return cache.get(id);
-    const rect = measure(id);
-    cache.set(id, rect);
-    return rect;
-  };
-}

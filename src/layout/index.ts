@@ -19,7 +19,6 @@ export {
   busConnector,
   type Connector,
   type CoupleLine,
-  cachedMeasure,
   childConnectors,
   compareIds,
   coupleConnector,

@@ -10,11 +10,11 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { type Connector, type PedigreeBox, pedigreeBoxTree, pedigreeConnectors } from '../layout';
+import { type Connector, type PedigreeBox, pedigreeBoxTree, pedigreeConnectors, type Rect } from '../layout';
 import { DEFAULT_LINE_COLOR, type FamilyTree } from '../model';
 import { ConnectorLayer } from './ConnectorLayer';
 import type { FocusHandler } from './cardProps';
-import { clearMeasureCache, measureBox } from './measureBox';
+import { measurePass } from './measureBox';
 import { PersonCard } from './PersonCard';
 
 interface Props {
@@ -39,10 +39,15 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the box tree reads no other part of the tree
   const boxes = useMemo(() => pedigreeBoxTree(tree), [tree.nodes, tree.focusedNode, tree.settings]);
 
+  // The cards' boxes as the connectors were last computed from them.
+  const measured = useRef<ReadonlyMap<string, Rect>>(new Map());
   const computeConnectors = useCallback(() => {
-    clearMeasureCache();
     const root = rootRef.current;
-    return pedigreeConnectors(latest.current, (id) => measureBox(id, root));
+    if (!root) return [];
+    const pass = measurePass(root);
+    const connectors = pedigreeConnectors(latest.current, pass.measure);
+    measured.current = pass.measured;
+    return connectors;
   }, []);
 
   // Connectors follow the structure, not the texts: information edits leave them as they are, unless a
@@ -52,7 +57,7 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
     setConnectors(computeConnectors());
   }, [toggleRedraw, tree.focusedNode, tree.settings, boxes]);
 
-  useCardResize(rootRef, boxes, () => flushSync(() => setConnectors(computeConnectors())));
+  useCardResize(rootRef, boxes, measured, () => flushSync(() => setConnectors(computeConnectors())));
 
   const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   return (
@@ -69,7 +74,12 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
  * measured again. The observer reports sizes once per frame, before painting, so the new lines are drawn
  * in the same frame as the moved cards.
  */
-function useCardResize(rootRef: RefObject<HTMLDivElement | null>, boxes: unknown, resized: () => void) {
+function useCardResize(
+  rootRef: RefObject<HTMLDivElement | null>,
+  boxes: unknown,
+  measured: RefObject<ReadonlyMap<string, Rect>>,
+  resized: () => void,
+) {
   const latest = useRef(resized);
   latest.current = resized;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the cards to observe change with the boxes
@@ -84,7 +94,7 @@ function useCardResize(rootRef: RefObject<HTMLDivElement | null>, boxes: unknown
         if (!box) continue;
         const size = { width: box.inlineSize, height: box.blockSize };
         // The first report of a card is compared with the size it had when the connectors were measured.
-        const before = known.get(entry.target) ?? measureBox(entry.target.id, root);
+        const before = known.get(entry.target) ?? measured.current.get(entry.target.id);
         known.set(entry.target, size);
         if (
           before &&
@@ -96,7 +106,7 @@ function useCardResize(rootRef: RefObject<HTMLDivElement | null>, boxes: unknown
     });
     for (const card of root.querySelectorAll('[data-node]')) observer.observe(card);
     return () => observer.disconnect();
-  }, [rootRef, boxes]);
+  }, [rootRef, boxes, measured]);
 }
 
 // The browser places the pedigree's cards from their sizes, and the connectors are measured from where they

@@ -16,7 +16,7 @@ export { TextOnlyCard } from './cards/TextOnlyCard';
 export { VerticalBorderCard } from './cards/VerticalBorderCard';
 export { VerticalCard } from './cards/VerticalCard';
 export { MarriageLabel } from './MarriageLabel';
-export { clearMeasureCache, elementRect, measureBox } from './measureBox';
+export { type MeasurePass, measurePass } from './measureBox';
 export { NodeCard } from './NodeCard';
 export { PedigreeView } from './PedigreeView';
 export { PersonAvatar } from './PersonAvatar';

@@ -63,8 +63,8 @@ const familyCards = {
 } satisfies Record<string, [number, number]>;
 
 describe('pedigreeConnectors', () => {
-  it('draws descendants first, then ancestors, each card measured once', () => {
-    const { measure, calls } = cardsAt(familyCards);
+  it('draws descendants first, then ancestors', () => {
+    const { measure } = cardsAt(familyCards);
     const connectors = pedigreeConnectors(treeOf(familyIds, family), measure);
     expect(summary(connectors)).toEqual([
       'round 96,315~40,405', // X's child without a second parent, from X's bottom anchor
@@ -73,7 +73,6 @@ describe('pedigreeConnectors', () => {
       'butt 40,115-96,115-152,115', // F and M
       'round 96,115~96,205', // from their junction to X
     ]);
-    expect(new Set(calls).size).toBe(calls.length);
   });
 
   it('skips what cannot be measured and goes on with the next person', () => {

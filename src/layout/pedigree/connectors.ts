@@ -11,7 +11,6 @@ import {
 } from '../../model';
 import {
   type Connector,
-  cachedMeasure,
   childConnectors,
   coupleConnector,
   curvePath,
@@ -137,14 +136,15 @@ function extraConnector(run: ConnectorRun, id: Id, target: Id, type: string): vo
 
 /**
  * All connectors of the pedigree view in drawing order, from the measured rectangles of the drawn cards
- * (in the root box's frame). Each card is measured at most once per call.
+ * (in the root box's frame). A card may be asked for more than once: `measure` reads each one once (the
+ * view's measuring pass keeps what it read).
  */
 export function pedigreeConnectors(tree: FamilyTree, measure: Measure): Connector[] {
   const run: ConnectorRun = {
     tree,
     direction: layoutDirection(tree.settings?.generateDirection),
     lineType: tree.settings?.lineType,
-    measure: cachedMeasure(measure),
+    measure,
     connected: new Set(),
     drawn: new Set(),
     output: [],

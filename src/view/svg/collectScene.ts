@@ -1,6 +1,6 @@
 // Reads where a drawing shown in the page put its cards, marriage labels and lines: the scene the SVG
 // document is built from. All reads, no writes in between, so the page is laid out once.
-import { elementRect } from '../measureBox';
+import { measurePass } from '../measureBox';
 import type { DrawingScene, SceneConnector } from './drawingSvg';
 
 /**
@@ -8,18 +8,19 @@ import type { DrawingScene, SceneConnector } from './drawingSvg';
  * node id), every marriage label and every connector path with the box around it.
  */
 export function collectScene(root: HTMLElement): DrawingScene {
+  const { rectOf } = measurePass(root);
   const cards = [...root.querySelectorAll<HTMLElement>('[data-node]')].map((element) => ({
     nodeId: element.dataset.node ?? '',
-    rect: elementRect(element, root)!,
+    rect: rectOf(element),
   }));
   const labels = [...root.querySelectorAll<HTMLElement>('[data-junction]')].map((element) => ({
     junctionId: element.dataset.junction ?? '',
-    rect: elementRect(element, root)!,
+    rect: rectOf(element),
   }));
   const connectors: SceneConnector[] = [];
   for (const layer of root.querySelectorAll<SVGSVGElement>('[data-testid="connector-layer"]')) {
     // Paths are in the layer's own units, which are the drawing's pixels from the layer's corner.
-    const offset = elementRect(layer, root)!;
+    const offset = rectOf(layer);
     for (const path of layer.querySelectorAll('path')) {
       const d = path.getAttribute('d');
       if (!d) continue;
