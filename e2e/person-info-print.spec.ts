@@ -293,6 +293,38 @@ test.describe('person information print', () => {
     for (const release of held.splice(0)) release();
   });
 
+  test('on a phone, maps far down the page are made for the print and printed with their tiles', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await recordPrints(page);
+    await installGeoStandIn(page);
+    const fam = family(['Ada One', 'Bo Two', 'Cy Three']);
+    const infos = fam.tree.infos as Record<string, Record<string, unknown>>;
+    Object.values(fam.ids).forEach((id, index) => {
+      infos[id]!.address = { name: `Street ${index}`, lat: 10 + index, lng: 20 + index };
+    });
+    await openTreeScreen(page, fam);
+    await page.goto(`/#/print_info/${fam.tree.id}`);
+    await panel(page).getByRole('button', { name: '+ Add' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Select All' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
+    await expect(sheets(page)).toHaveCount(3);
+    // The panel folds away from the sheet and opens again.
+    await panel(page).getByRole('button', { name: 'Print Settings' }).click();
+    await expect(panel(page).getByRole('checkbox')).toHaveCount(0);
+    await expect(exportButton(page)).toBeVisible();
+    await panel(page).getByRole('button', { name: 'Print Settings' }).click();
+    await expect(panel(page).getByRole('checkbox')).toHaveCount(4);
+    await expect(page.getByTestId('place-map')).not.toHaveCount(3);
+
+    await exportButton(page).click();
+    await expect.poll(() => prints(page)).toHaveLength(1);
+    await expect(page.getByTestId('place-map')).toHaveCount(3);
+    await expect(page.locator('.leaflet-tile')).not.toHaveCount(0);
+    await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+  });
+
   test('inside the phone app the button asks the native part to print "PersonInfo.pdf"', async ({ page }) => {
     const fam = family(['Native Person']);
     const native = await installNativeHost(page, { platform: 'android', trees: [fam.tree as never] });

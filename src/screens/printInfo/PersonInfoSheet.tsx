@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree, Id } from '../../model';
 import { StoredImage } from '../../store';
@@ -23,8 +24,17 @@ const NOTES_BOX_PX = 100;
 // The sheet shows the tree as it is: the read-only views hand no change back.
 const keepTree = () => undefined;
 
-/** One person's information page: every item present, and blanks for the missing ones when asked. */
-export function PersonInfoSheet({ tree, id, settings, last }: PersonInfoSheetProps) {
+/**
+ * One person's information page: every item present, and blanks for the missing ones when asked. Made again
+ * only when its own props change, so adding a person to a long list makes one sheet; on screen the browser
+ * lays out only the sheets near the view.
+ */
+export const PersonInfoSheet = memo(function PersonInfoSheet({
+  tree,
+  id,
+  settings,
+  last,
+}: PersonInfoSheetProps) {
   const { t } = useTranslation();
   const sheet = sheetContent(tree, id, settings);
   if (!sheet) return null;
@@ -32,7 +42,7 @@ export function PersonInfoSheet({ tree, id, settings, last }: PersonInfoSheetPro
   return (
     <article
       data-testid="person-sheet"
-      className={`mx-auto mb-6 flex max-w-[210mm] flex-col gap-6 bg-white p-4 shadow-md sm:p-[12mm] print:m-0 print:max-w-none print:p-0 print:shadow-none ${pageBreak}`}
+      className={`mx-auto mb-6 flex max-w-[210mm] flex-col gap-6 bg-white p-4 shadow-md [contain-intrinsic-size:auto_1000px] [content-visibility:auto] sm:p-[12mm] print:m-0 print:max-w-none print:p-0 print:shadow-none print:[content-visibility:visible] ${pageBreak}`}
     >
       <SheetHeader sheet={sheet} treeId={tree.id} />
       {sheet.note && (
@@ -76,4 +86,4 @@ export function PersonInfoSheet({ tree, id, settings, last }: PersonInfoSheetPro
       )}
     </article>
   );
-}
+});

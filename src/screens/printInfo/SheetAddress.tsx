@@ -5,7 +5,6 @@ import {
   useContext,
   useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -13,8 +12,8 @@ import { useTranslation } from 'react-i18next';
 import { LocationPicker, MapPinIcon, placeName } from '../../map';
 import type { PlaceValue } from '../../model';
 import { BlankBox } from './BlankBox';
-import { MapTilesContext } from './mapTilesContext';
 import { SectionHeading } from './SectionHeading';
+import { SheetMapsContext } from './sheetMapsContext';
 
 /** The zoom of the address map: a few streets around the place. */
 const ADDRESS_ZOOM = 15;
@@ -53,7 +52,9 @@ export function SheetAddress({ place }: { place: PlaceValue | undefined }) {
 function AddressMap({ place }: { place: PlaceValue }) {
   const frame = useRef<HTMLDivElement>(null);
   const width = useScreenWidth(frame);
-  const tiles = useContext(MapTilesContext);
+  const { tiles, showAll } = useContext(SheetMapsContext);
+  // A map is costly to make: far from the view it waits, until it is seen or a print needs it.
+  const shown = useOnceNearView(frame) || showAll;
   const key = useId();
   useEffect(() => {
     if (!tiles) return;
@@ -69,23 +70,46 @@ function AddressMap({ place }: { place: PlaceValue }) {
       style={style}
       className="w-full print:w-(--map-width) print:max-w-full print:[&_.leaflet-control-zoom]:hidden"
     >
-      <LocationPicker mapOnly place={place} defaultZoom={ADDRESS_ZOOM} onTilesLoading={onTilesLoading} />
+      {shown ? (
+        <LocationPicker mapOnly place={place} defaultZoom={ADDRESS_ZOOM} onTilesLoading={onTilesLoading} />
+      ) : (
+        <div className="h-[300px] w-full rounded-lg bg-gray-100" />
+      )}
     </div>
   );
+}
+
+/** Whether the element has come within a screen of the visible part of the page. */
+function useOnceNearView(element: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100%' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
 }
 
 /** The element's width on screen, followed as it changes; the print layout's width is never taken. */
 function useScreenWidth(element: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
-  useLayoutEffect(() => {
+  useEffect(() => {
     const target = element.current;
     if (!target) return;
     const printing = window.matchMedia('print');
-    const measure = () => {
-      if (!printing.matches) setWidth(target.getBoundingClientRect().width);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Read from the observer's report, after layout: hundreds of maps asking for their box one by one
+    // would lay the page out again for each.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize[0];
+      if (box && !printing.matches) setWidth(box.inlineSize);
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, [element]);
