@@ -6,27 +6,27 @@ import { startTranslations } from './app/i18n';
 import { startOfflineCache } from './app/serviceWorker';
 import { attachTabGuard } from './app/tabGuard';
 import { forMilli } from './shared/helpers';
-import { nativeInterface, restoreUnsavedChanges, startEarlyTreeRead, startStore } from './store';
+import { startStore } from './store';
 
 const RESTORE_WAIT_MS = 3000;
 
 async function start() {
   // Bridge first (it asks the native part for the preference snapshot), which also fixes the tree store.
-  startStore();
+  const store = startStore();
   // Changes a closed or reloaded page left unwritten are written before any screen reads the trees. The
   // screens that open a tree wait for this themselves, so a slow store delays the first paint only so long.
-  const restored = restoreUnsavedChanges();
+  const restored = store.saving.restoreUnsavedChanges();
   // A start at a tree's address reads that tree meanwhile (after the changes above are written).
-  startEarlyTreeRead(window.location.hash);
+  store.earlyTreeRead.startEarlyTreeRead(window.location.hash);
   await Promise.all([startTranslations('en'), Promise.race([restored, forMilli(RESTORE_WAIT_MS)])]);
   const root = createRoot(document.getElementById('root')!);
   const guard = attachTabGuard();
   root.render(
     <StrictMode>
-      <App guard={guard} />
+      <App guard={guard} store={store} />
     </StrictMode>,
   );
-  startOfflineCache(nativeInterface() !== undefined);
+  startOfflineCache(store.native !== undefined);
 }
 
 void start();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { createHashRouter, RouterProvider } from 'react-router';
+import { type AppStore, StoreProvider } from '../store';
 import { UnsavedNotice } from '../ui/UnsavedNotice';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LanguageGate } from './LanguageGate';
@@ -17,7 +18,7 @@ function ScreenLoading() {
   return null;
 }
 
-export function App({ guard }: { guard: TabGuard }) {
+export function App({ guard, store }: { guard: TabGuard; store: AppStore }) {
   // One root without a path around every screen, so each lazily loaded route has the start-up fallback.
   const router = useMemo(() => createHashRouter([{ HydrateFallback: ScreenLoading, children: routes }]), []);
   const [blocked, setBlocked] = useState(false);
@@ -29,7 +30,7 @@ export function App({ guard }: { guard: TabGuard }) {
 
   if (blocked) return <TabGuardNotice />;
   return (
-    <>
+    <StoreProvider store={store}>
       <ErrorBoundary>
         <LanguageGate>
           <RouterProvider router={router} />
@@ -39,6 +40,6 @@ export function App({ guard }: { guard: TabGuard }) {
       <UnsavedNotice />
       <ToastLayer />
       <StorageFaultNotice />
-    </>
+    </StoreProvider>
   );
 }

@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { toast } from 'react-toastify';
-import { onStorageFault, storeFailureText } from '../store';
+import { storeFailureText, useStore } from '../store';
 
 /** Tells the user, until dismissed, when the database stops keeping trees during the run. */
 export function StorageFaultNotice() {
+  const { faults } = useStore();
   useEffect(
     () =>
-      onStorageFault((fault) => {
+      faults.onStorageFault((fault) => {
         toast.error(storeFailureText(fault), { toastId: 'storage-fault', autoClose: false });
       }),
-    [],
+    [faults],
   );
   return null;
 }

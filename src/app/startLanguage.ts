@@ -1,7 +1,7 @@
-import { preferences } from '../store';
+import type { PreferenceStore } from '../store';
 
 // The language the interface starts in: the saved "default-language" (empty when none is saved).
-export async function readStartLanguage(): Promise<string> {
-  const language = await preferences().read<unknown>('default-language', '');
+export async function readStartLanguage(preferences: PreferenceStore): Promise<string> {
+  const language = await preferences.read<unknown>('default-language', '');
   return typeof language === 'string' ? language : '';
 }

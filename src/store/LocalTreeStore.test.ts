@@ -13,7 +13,7 @@ import {
   TREE_STORE,
 } from './LocalTreeStore';
 import { PictureAddresses } from './pictureAddresses';
-import { onStorageFault, StorageFault } from './storageFaults';
+import { createStorageFaultReports, StorageFault, type StorageFaultReports } from './storageFaults';
 import { inProcessWriterPort } from './testing';
 import { VERSION_STORE } from './treeDatabase';
 import type { TreeWritePort } from './treeWriter';
@@ -28,12 +28,14 @@ function tree(id: string, updatedAt: string | undefined, ids = ['a', 'b']): Fami
 const picture = (text: string) => new Blob([text], { type: 'image/jpeg' });
 
 let alert: ReturnType<typeof vi.fn<(text: string) => void>>;
+let faultReports: StorageFaultReports;
 let store: LocalTreeStore;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   alert = vi.fn<(text: string) => void>();
-  store = new LocalTreeStore({ alert });
+  faultReports = createStorageFaultReports();
+  store = new LocalTreeStore({ alert, onFault: faultReports.report });
 });
 // Every case runs with trees written on the page's thread and through the writer worker (here in-process).
 describe.each<[string, (() => TreeWritePort) | undefined]>([
@@ -41,7 +43,12 @@ describe.each<[string, (() => TreeWritePort) | undefined]>([
   ['written by the worker', inProcessWriterPort],
 ])('LocalTreeStore, trees %s', (_mode, startWriter) => {
   const newStore = (options: LocalTreeStoreOptions = {}) =>
-    new LocalTreeStore({ alert, startWriter: startWriter ?? (() => undefined), ...options });
+    new LocalTreeStore({
+      alert,
+      onFault: faultReports.report,
+      startWriter: startWriter ?? (() => undefined),
+      ...options,
+    });
   beforeEach(() => {
     store = newStore();
   });
@@ -105,7 +112,7 @@ describe.each<[string, (() => TreeWritePort) | undefined]>([
       let stop: () => void;
       beforeEach(async () => {
         faults = [];
-        stop = onStorageFault((fault) => faults.push(fault.kind));
+        stop = faultReports.onStorageFault((fault) => faults.push(fault.kind));
         await store.storeTree(tree('t1', undefined));
         await store.storeTree(tree('t2', undefined));
       });

@@ -2,7 +2,7 @@ import { type DBSchema, type IDBPDatabase, openDB, unwrap } from 'idb';
 import { countMembers, type FamilyTree, isBuiltInPictureId, isReservedPictureId } from '../model';
 import { deleteStoredLayout } from './layoutStore';
 import { PictureAddresses } from './pictureAddresses';
-import { reportStorageFault, StorageFault } from './storageFaults';
+import { StorageFault } from './storageFaults';
 import { createMissingStores, type StoredVersion } from './treeDatabase';
 import { imageKey, type PictureBytes, type TreeStore } from './treeStore';
 import { type TreeWritePort, TreeWriteRefused, TreeWriter, TreeWriterUnavailable } from './treeWriter';
@@ -29,6 +29,8 @@ export interface LocalTreeStoreOptions {
   alert?: (text: string) => void;
   /** The keeper of the pictures' object addresses; the browser's by default. */
   addresses?: PictureAddresses;
+  /** Told of a fault that ends writing for the run (the database went away under the page). */
+  onFault?: (fault: StorageFault) => void;
   /**
    * Starts the worker that writes trees off the page's thread; undefined writes them on the page's thread.
    * By default the module worker, where the page can start one.
@@ -81,6 +83,7 @@ export class LocalTreeStore implements TreeStore {
   // Lookups in flight, so two simultaneous calls for one picture share one address.
   private readonly lookups = new Map<string, Promise<Blob | undefined>>();
   private readonly alert: (text: string) => void;
+  private readonly onFault: (fault: StorageFault) => void;
   private openedOnce = false;
   private fault: StorageFault | undefined;
   private readonly startWriter: () => TreeWritePort | undefined;
@@ -93,6 +96,7 @@ export class LocalTreeStore implements TreeStore {
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
     this.addresses = options.addresses ?? new PictureAddresses();
     this.startWriter = options.startWriter ?? startWriterWorker;
+    this.onFault = options.onFault ?? (() => undefined);
   }
 
   private treeWriter(): TreeWriter | null {
@@ -176,7 +180,7 @@ export class LocalTreeStore implements TreeStore {
   private fail(fault: StorageFault): StorageFault {
     if (!this.fault) {
       this.fault = fault;
-      reportStorageFault(fault);
+      this.onFault(fault);
     }
     return this.fault;
   }

@@ -1,14 +1,18 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startEarlyTreeRead, takeEarlyTreeRead } from './earlyTreeRead';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FamilyTree } from '../model';
+import { createEarlyTreeRead, type EarlyTreeRead } from './earlyTreeRead';
 
-const reads = vi.hoisted(() => ({ ids: [] as string[] }));
-vi.mock('./useTreeSaving', () => ({
-  readLatestTree: async (id: string) => {
+const reads = { ids: [] as string[] };
+let startEarlyTreeRead: EarlyTreeRead['startEarlyTreeRead'];
+let takeEarlyTreeRead: EarlyTreeRead['takeEarlyTreeRead'];
+
+beforeEach(() => {
+  ({ startEarlyTreeRead, takeEarlyTreeRead } = createEarlyTreeRead(async (id) => {
     reads.ids.push(id);
-    return { tree: { id }, version: 'v' };
-  },
-}));
+    return { tree: { id } as FamilyTree, version: 'v' };
+  }));
+});
 
 afterEach(() => {
   reads.ids = [];

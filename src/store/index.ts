@@ -1,6 +1,8 @@
-export { noteAppVersion, RELEASE_BADGE_MS, wasJustUpdated } from './appUpdate';
+export { AD_THRESHOLD_SAVES, type AdPacing, createAdPacing } from './adPacing';
+export { type AppStore, type AppStoreParts, createAppStore, type RunMemory } from './appStore';
+export { noteAppVersion, RELEASE_BADGE_MS } from './appUpdate';
 export * from './bridge';
-export { startEarlyTreeRead, takeEarlyTreeRead } from './earlyTreeRead';
+export { createEarlyTreeRead, type EarlyTreeRead } from './earlyTreeRead';
 export { keepStorage } from './keepStorage';
 export type { LocalTreeStoreOptions, StoredPicture } from './LocalTreeStore';
 export {
@@ -20,36 +22,26 @@ export {
   targetBytes,
 } from './pictureCompression';
 export { HoldAllPictures } from './pictureHolding';
-export {
-  hasReleasedPictures,
-  holdReleasedPictures,
-  releasePicture,
-  settleReleasedPictures,
-} from './pictureRelease';
+export { createPictureRelease, type PictureRelease } from './pictureRelease';
 export type { PreferenceStore } from './preferences';
 export { LocalPreferenceStore, preferenceKeys } from './preferences';
 export type { StoredImageProps } from './StoredImage';
 export { StoredImage } from './StoredImage';
-export { callNative, nativeInterface, preferences, startStore, treeStore } from './start';
-export type { StorageFaultKind } from './storageFaults';
-export { onStorageFault, StorageFault, storeFailureText } from './storageFaults';
+export { StoreProvider } from './StoreProvider';
+export { startStore } from './start';
+export type { StorageFaultKind, StorageFaultReports } from './storageFaults';
+export { createStorageFaultReports, StorageFault, storeFailureText } from './storageFaults';
+export { useNativeInterface, useStore } from './storeContext';
 export type { StoredVersion } from './treeDatabase';
 export { VERSION_STORE } from './treeDatabase';
+export type { TreeSaver } from './treeSaver';
 export { SAVE_QUIET_MS, SAVE_RETRY_DELAYS_MS, stampForSave } from './treeSaver';
+export { createTreeSaving, type TreeSaving } from './treeSaving';
 export type { PictureBytes, TreeStore } from './treeStore';
 export { imageKey } from './treeStore';
 export { useImageLookup, useImageUrl } from './useImageUrl';
 export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';
-export {
-  latestTreeSource,
-  readLatestTree,
-  restoreUnsavedChanges,
-  storeListedTree,
-  treeSaveDebounce,
-  treeSaver,
-  useSaveRetrying,
-  useTreeSaving,
-} from './useTreeSaving';
+export { useSaveRetrying, useTreeSaving } from './useTreeSaving';
 export { VERSION_INTERVAL_MS } from './versionPolicy';
 export { deleteVersions, keepVersion, listVersions } from './versionStore';

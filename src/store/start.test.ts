@@ -23,13 +23,13 @@ describe('startStore', () => {
     const store = await import('./start');
     const { NativeTreeStore } = await import('./bridge/NativeTreeStore');
     const { NativePreferenceStore } = await import('./bridge/NativePreferenceStore');
-    store.startStore();
-    store.startStore();
+    const started = store.startStore();
+    expect(store.startStore()).toBe(started);
     expect(sent.map((m) => m.type)).toEqual(['getPreferences']);
-    expect(store.treeStore()).toBeInstanceOf(NativeTreeStore);
-    expect(store.preferences()).toBeInstanceOf(NativePreferenceStore);
-    expect(store.nativeInterface()).toBe(win._nativeInterface);
-    expect(win.nativeDatabaseImpl).toBe(store.treeStore());
+    expect(started.treeStore).toBeInstanceOf(NativeTreeStore);
+    expect(started.preferences).toBeInstanceOf(NativePreferenceStore);
+    expect(started.native).toBe(win._nativeInterface);
+    expect(win.nativeDatabaseImpl).toBe(started.treeStore);
     // The native part answers through the installed global.
     const ids = (win._nCall as (type: string) => Promise<unknown>)('getTreeIds');
     (win.nativeCallback as (id: string, ok: boolean, text: string) => void)(sent[1]!.id, true, '["t1"]');
@@ -40,9 +40,10 @@ describe('startStore', () => {
     const store = await import('./start');
     const { LocalTreeStore } = await import('./LocalTreeStore');
     const { LocalPreferenceStore } = await import('./preferences');
-    expect(store.treeStore()).toBeInstanceOf(LocalTreeStore);
-    expect(store.preferences()).toBeInstanceOf(LocalPreferenceStore);
-    expect(store.nativeInterface()).toBeUndefined();
+    const started = store.startStore();
+    expect(started.treeStore).toBeInstanceOf(LocalTreeStore);
+    expect(started.preferences).toBeInstanceOf(LocalPreferenceStore);
+    expect(started.native).toBeUndefined();
     for (const name of ['nativeCallback', '_nCall', 'initiateImport'])
       expect(typeof win[name]).toBe('function');
   });

@@ -1,29 +1,26 @@
+import { type AppStore, createAppStore } from './appStore';
 import { findHostChannel, type HostWindow } from './bridge/channel';
 import { NativeBridge } from './bridge/NativeBridge';
 import { NativePreferenceStore } from './bridge/NativePreferenceStore';
 import { NativeTreeStore } from './bridge/NativeTreeStore';
-import { createNativeInterface, type NativeInterface } from './bridge/nativeInterface';
-import { installCallback, installPageGlobals } from './bridge/pageGlobals';
+import { createNativeInterface } from './bridge/nativeInterface';
+import { createImportRequests, installCallback, installPageGlobals } from './bridge/pageGlobals';
+import { localChangeJournal } from './changeJournal';
 import { LocalTreeStore } from './LocalTreeStore';
-import { LocalPreferenceStore, type PreferenceStore } from './preferences';
-import type { TreeStore } from './treeStore';
+import { LocalPreferenceStore } from './preferences';
+import { createStorageFaultReports } from './storageFaults';
 
-interface Chosen {
-  store: TreeStore;
-  preferences: PreferenceStore;
-  native: NativeInterface | undefined;
-  bridge: NativeBridge;
-}
-
-let chosen: Chosen | undefined;
+// The page globals the native part calls exist once per page, so the page has one store: a second call
+// yields the first one's.
+let started: AppStore | undefined;
 
 /**
  * Connects the native bridge when the page runs inside the phone app (asking at once for the
  * preference snapshot), installs the page globals and fixes the tree store and the preference back-end
- * for the run. Later calls do nothing.
+ * for the run. The shell calls it first thing and hands the result to the screens through `StoreProvider`.
  */
-export function startStore(): void {
-  if (chosen) return;
+export function startStore(): AppStore {
+  if (started) return started;
   const win = globalThis as unknown as HostWindow & Pick<Window, 'location'>;
   const channel = findHostChannel(win);
   const bridge = new NativeBridge(channel);
@@ -31,33 +28,17 @@ export function startStore(): void {
   // Creating the interface sends "getPreferences", before any other message.
   const native = channel ? createNativeInterface(bridge, win) : undefined;
   const nativeStore = new NativeTreeStore(bridge);
-  installPageGlobals(win, { bridge, native, nativeStore });
-  chosen = native
-    ? { store: nativeStore, preferences: new NativePreferenceStore(native), native, bridge }
-    : { store: new LocalTreeStore(), preferences: new LocalPreferenceStore(), native: undefined, bridge };
-}
-
-function started(): Chosen {
-  startStore();
-  return chosen!;
-}
-
-/** The tree store of this run. */
-export function treeStore(): TreeStore {
-  return started().store;
-}
-
-/** The preference store of this run. */
-export function preferences(): PreferenceStore {
-  return started().preferences;
-}
-
-/** The native interface inside the phone app; undefined in a browser, where native calls are skipped. */
-export function nativeInterface(): NativeInterface | undefined {
-  return started().native;
-}
-
-/** Sends any message to the native part and yields its answer (pending forever in a browser). */
-export function callNative<T = unknown>(type: string, payload: object = {}): Promise<T> {
-  return started().bridge.call<T>(type, payload);
+  const imports = createImportRequests();
+  installPageGlobals(win, { bridge, native, nativeStore, imports });
+  const faults = createStorageFaultReports();
+  started = createAppStore({
+    treeStore: native ? nativeStore : new LocalTreeStore({ onFault: faults.report }),
+    preferences: native ? new NativePreferenceStore(native) : new LocalPreferenceStore(),
+    native,
+    callNative: <T>(type: string, payload: object = {}) => bridge.call<T>(type, payload),
+    journal: localChangeJournal(),
+    imports,
+    faults,
+  });
+  return started;
 }

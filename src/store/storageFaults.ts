@@ -28,16 +28,25 @@ export class StorageFault extends Error {
 }
 
 type Listener = (fault: StorageFault) => void;
-const listeners = new Set<Listener>();
 
-/** Calls `listener` for each fault reported from now on; returns the way to stop. */
-export function onStorageFault(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** The faults one tree store met, told to whoever listens (the app shows them). */
+export interface StorageFaultReports {
+  /** Calls `listener` for each fault reported from now on; returns the way to stop. */
+  onStorageFault(listener: Listener): () => void;
+  report(fault: StorageFault): void;
 }
 
-export function reportStorageFault(fault: StorageFault): void {
-  for (const listener of listeners) listener(fault);
+export function createStorageFaultReports(): StorageFaultReports {
+  const listeners = new Set<Listener>();
+  return {
+    onStorageFault(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report(fault) {
+      for (const listener of listeners) listener(fault);
+    },
+  };
 }
 
 /** The text of a store failure for the user: a storage fault explained in the user's language. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { treeStore } from './start';
+import { useStoreOr } from './storeContext';
 import type { TreeStore } from './treeStore';
 
 /**
@@ -24,7 +24,7 @@ export function useImageLookup(
   store?: TreeStore,
 ): { url: string | undefined; pending: boolean } {
   const [shown, setShown] = useState<{ treeId: string; imageId?: string; url: string | undefined }>();
-  const source = store ?? treeStore();
+  const source = useStoreOr(store, 'treeStore');
 
   useEffect(() => {
     if (!enabled) return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { treeStore } from './start';
+import { useStoreOr } from './storeContext';
 import type { TreeStore } from './treeStore';
 
 /**
@@ -13,7 +13,7 @@ export function useImageUrls(
   enabled = true,
   store?: TreeStore,
 ): ReadonlyMap<string, string> {
-  const source = store ?? treeStore();
+  const source = useStoreOr(store, 'treeStore');
   const idList = imageIds.join('\n');
   const key = `${treeId}\n\n${idList}`;
   const [shown, setShown] = useState<{ key: string; urls: Map<string, string> }>({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PreferenceStore } from './preferences';
-import { preferences } from './start';
+import { useStoreOr } from './storeContext';
 
 /**
  * A preference as screen state: read once when the screen is first shown, kept afterwards; setting it
@@ -11,8 +11,9 @@ import { preferences } from './start';
 export function usePreference<T>(
   key: string,
   fallback: T,
-  store: PreferenceStore = preferences(),
+  given?: PreferenceStore,
 ): [value: T, setValue: (value: T) => void, ready: boolean] {
+  const store = useStoreOr(given, 'preferences');
   const [state, setState] = useState(() => {
     const now = store.readNow(key, fallback);
     return now ? { value: now.value, ready: true } : { value: fallback, ready: false };

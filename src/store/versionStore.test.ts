@@ -8,12 +8,11 @@ import { buildTree } from '../model/testing';
 import { LocalTreeStore } from './LocalTreeStore';
 import { VERSION_STORE } from './treeDatabase';
 import { expiredVersions, RECENT_VERSIONS, type VersionEntry, versionsOverCap } from './versionPolicy';
-import { closeVersionStore, keepVersion, listVersions } from './versionStore';
+import { closeVersionStore, keepVersion as keepTreeVersion, listVersions } from './versionStore';
 
-const cap = vi.hoisted(() => ({ bytes: null as number | null }));
-vi.mock('./start', () => ({
-  preferences: () => ({ read: async () => cap.bytes }),
-}));
+const cap = { bytes: null as number | null };
+const preferences = { read: async <T>() => cap.bytes as T };
+const keepVersion = (tree: FamilyTree, nowMs: number) => keepTreeVersion(tree, preferences, nowMs);
 
 function tree(id: string, persons = ['a', 'b']): FamilyTree {
   const built = buildTree(persons);

@@ -4,8 +4,7 @@
 import { type DBSchema, type IDBPDatabase, unwrap } from 'idb';
 import type { FamilyTree } from '../model';
 import { DatabaseConnection } from './databaseConnection';
-import { preferenceKeys } from './preferences';
-import { preferences } from './start';
+import { type PreferenceStore, preferenceKeys } from './preferences';
 import {
   createMissingStores,
   DATABASE_NAME,
@@ -83,10 +82,10 @@ async function newestIsSame(db: IDBPDatabase<VersionDatabase>, tree: FamilyTree)
 /** Lets the page draw and answer between two long steps. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function storageCap(): Promise<number> {
+async function storageCap(preferences: Pick<PreferenceStore, 'read'>): Promise<number> {
   let setting: number | undefined;
   try {
-    const stored = await preferences().read<number | null>(preferenceKeys.versionStorageBytes, null);
+    const stored = await preferences.read<number | null>(preferenceKeys.versionStorageBytes, null);
     setting = typeof stored === 'number' ? stored : undefined;
   } catch {
     setting = undefined;
@@ -102,9 +101,14 @@ async function storageCap(): Promise<number> {
 
 /**
  * Keeps the tree as a version saved at `nowMs`, then drops the versions the rules no longer keep and the
- * oldest of all trees' while they take more than the cap. True when the version was written.
+ * oldest of all trees' while they take more than the cap (read from `preferences`). True when the version
+ * was written.
  */
-export async function keepVersion(tree: FamilyTree, nowMs = Date.now()): Promise<boolean> {
+export async function keepVersion(
+  tree: FamilyTree,
+  preferences: Pick<PreferenceStore, 'read'>,
+  nowMs = Date.now(),
+): Promise<boolean> {
   try {
     const db = await database();
     // Opening an unchanged tree again keeps nothing new: the same value would push out older versions.
@@ -131,7 +135,7 @@ export async function keepVersion(tree: FamilyTree, nowMs = Date.now()): Promise
       ),
     );
     const left = all.filter((entry) => !expired.has(entry.key));
-    const drop = [...expired, ...versionsOverCap(left, await storageCap())];
+    const drop = [...expired, ...versionsOverCap(left, await storageCap(preferences))];
     if (drop.length > 0) {
       const dropping = db.transaction(VERSION_STORE, 'readwrite');
       await Promise.all([...drop.map((key) => dropping.store.delete(key)), dropping.done]);

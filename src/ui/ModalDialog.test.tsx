@@ -1,15 +1,24 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type NativeInterface, StoreProvider } from '../store';
+import { testAppStore } from '../store/testing';
 import { DIALOG_FADE_MS } from './DialogOverlay';
 import { ModalDialog, type ModalDialogProps } from './ModalDialog';
-import { setStatusBarColor } from './statusBar';
 
-vi.mock('./statusBar', () => ({ setStatusBarColor: vi.fn() }));
+// The phone app's status bar, as the dialog sets it through the native interface.
+const setStatusBarColor = vi.fn(async (_color: string) => undefined);
+const insideApp = testAppStore({
+  native: { setThemeColor: setStatusBarColor } as unknown as NativeInterface,
+});
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <StoreProvider store={insideApp}>{children}</StoreProvider>
+);
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(setStatusBarColor).mockClear();
+  setStatusBarColor.mockClear();
 });
 
 const buttonNames = () =>
@@ -135,18 +144,18 @@ describe('ModalDialog closing', () => {
 
 describe('ModalDialog themeColor', () => {
   it('makes the status bar white while open and restores the theme colour on closing', () => {
-    const { rerender, unmount } = render(<ModalDialog open={false} themeColor="#fde68a" />);
+    const { rerender, unmount } = render(<ModalDialog open={false} themeColor="#fde68a" />, { wrapper });
     expect(setStatusBarColor).not.toHaveBeenCalled();
     rerender(<ModalDialog open themeColor="#fde68a" />);
-    expect(vi.mocked(setStatusBarColor).mock.calls).toEqual([['#ffffff']]);
+    expect(setStatusBarColor.mock.calls).toEqual([['#ffffff']]);
     rerender(<ModalDialog open={false} themeColor="#fde68a" />);
-    expect(vi.mocked(setStatusBarColor).mock.calls).toEqual([['#ffffff'], ['#fde68a']]);
+    expect(setStatusBarColor.mock.calls).toEqual([['#ffffff'], ['#fde68a']]);
     unmount();
     expect(setStatusBarColor).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the status bar alone without themeColor', () => {
-    render(<ModalDialog open disableBgTransit />);
+    render(<ModalDialog open disableBgTransit />, { wrapper });
     expect(setStatusBarColor).not.toHaveBeenCalled();
   });
 });

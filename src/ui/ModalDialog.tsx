@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useId, useRef } from 'react'
 import { useTranslation } from 'react-i18next';
 import { DialogOverlay } from './DialogOverlay';
 import { CloseIcon } from './icons';
-import { setStatusBarColor } from './statusBar';
+import { useStatusBarColor } from './statusBar';
 
 /** Status-bar colour while a dialog with `themeColor` is open: the card's white. */
 const DIALOG_STATUS_BAR_COLOR = '#ffffff';
@@ -89,12 +89,13 @@ export function ModalDialog(props: ModalDialogProps) {
 }
 
 function useStatusBarWhileOpen(open: boolean, themeColor: string | undefined) {
+  const setStatusBarColor = useStatusBarColor();
   useEffect(() => {
     if (!open || themeColor === undefined) return;
     setStatusBarColor(DIALOG_STATUS_BAR_COLOR);
     // Each dialog restores its own colour, so stacked dialogs unwind in the order they close.
     return () => setStatusBarColor(themeColor);
-  }, [open, themeColor]);
+  }, [open, themeColor, setStatusBarColor]);
 }
 
 /** Moves the focus into the card, unless the body already took it (an input with autoFocus). */

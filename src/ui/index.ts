@@ -8,7 +8,7 @@ export { ModalDialog } from './ModalDialog';
 export type { PhotoCropDialogProps } from './photoCrop/PhotoCropDialog';
 export { PhotoCropDialog } from './photoCrop/PhotoCropDialog';
 export { Spinner } from './photoCrop/Spinner';
-export { setStatusBarColor } from './statusBar';
+export { useStatusBarColor } from './statusBar';
 export type { TabItem, TabPanelProps } from './TabPanel';
 export { TabPanel } from './TabPanel';
 export type { ToggleSwitchProps } from './ToggleSwitch';

@@ -7,14 +7,16 @@ import {
   repairFocus,
   timeStamp,
 } from '../../src/model';
-import { MarriageDateQuickEdit, PersonEditor, rebuildLastNameSuggestions } from '../../src/screens/editor';
+import {
+  LastNameSuggestions,
+  lastNamesOf,
+  MarriageDateQuickEdit,
+  PersonEditor,
+} from '../../src/screens/editor';
 import { debounce } from '../../src/shared/helpers';
-import { treeStore } from '../../src/store';
+import { useStore } from '../../src/store';
 import { useQueryNavigator } from '../../src/ui';
 import { showStoreFailure } from '../../src/ui/notify';
-
-/** Started by the harness page before mounting, as the app's start-up does. */
-export const startsStore = true;
 
 const SAVE_QUIET_MS = 1000;
 
@@ -27,22 +29,22 @@ const SAVE_QUIET_MS = 1000;
 export default function PersonEditorHarness() {
   const treeId = new URLSearchParams(location.search).get('tree') ?? '';
   const navigator = useQueryNavigator();
+  const { treeStore } = useStore();
   const [tree, setTree] = useState<FamilyTree | undefined>();
+  const [lastNames, setLastNames] = useState<readonly string[]>([]);
   const [saves, setSaves] = useState(0);
   const save = useMemo(() => debounce(SAVE_QUIET_MS), []);
 
   useEffect(() => {
-    void treeStore()
-      .getTree(treeId)
-      .then((stored) => {
-        if (!stored) return;
-        const held = structuredClone(stored);
-        repairFocus(held);
-        normalizeTree(held);
-        rebuildLastNameSuggestions(held);
-        setTree(held);
-      });
-  }, [treeId]);
+    void treeStore.getTree(treeId).then((stored) => {
+      if (!stored) return;
+      const held = structuredClone(stored);
+      repairFocus(held);
+      normalizeTree(held);
+      setLastNames(lastNamesOf(held));
+      setTree(held);
+    });
+  }, [treeId, treeStore]);
 
   useEffect(() => {
     if (!tree) return;
@@ -53,17 +55,15 @@ export default function PersonEditorHarness() {
         memberCount: Object.keys(tree.nodes).length,
         version: 3,
       };
-      treeStore()
-        .storeTree(written)
-        .then(() => setSaves((n) => n + 1), showStoreFailure);
+      treeStore.storeTree(written).then(() => setSaves((n) => n + 1), showStoreFailure);
     });
-  }, [tree, save]);
+  }, [tree, save, treeStore]);
   useEffect(() => () => save.flush(), [save]);
 
   if (!tree) return <p>Loading</p>;
   const onChange = (next: FamilyTree, structural = false) => {
     setTree({ ...next, updatedAt: timeStamp() });
-    if (structural) rebuildLastNameSuggestions(next);
+    if (structural) setLastNames(lastNamesOf(next));
   };
   const focus = (id: string) => setTree({ ...tree, focusedNode: id, focusedHTMLId: id });
   const query = navigator.query;
@@ -73,7 +73,9 @@ export default function PersonEditorHarness() {
   return (
     <div className="flex h-screen">
       <aside className="w-[40%] border-r">
-        {query.has('editOpen') && <PersonEditor tree={tree} onChange={onChange} />}
+        <LastNameSuggestions value={lastNames}>
+          {query.has('editOpen') && <PersonEditor tree={tree} onChange={onChange} />}
+        </LastNameSuggestions>
       </aside>
       <main className="flex-1 p-4">
         <output data-testid="saves">{saves}</output>

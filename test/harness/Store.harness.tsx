@@ -1,23 +1,11 @@
 import { useEffect } from 'react';
-import {
-  isMobile,
-  nativeInterface,
-  onInitiateImport,
-  platformName,
-  preferences,
-  StoredImage,
-  treeStore,
-  usePreference,
-} from '../../src/store';
-
-/** Started by the harness page before mounting, as the app's start-up does. */
-export const startsStore = true;
+import { type AppStore, isMobile, platformName, StoredImage, usePreference, useStore } from '../../src/store';
 
 /** What browser tests reach through `window.__store`. */
 export interface StoreHarnessApi {
-  treeStore: ReturnType<typeof treeStore>;
-  preferences: ReturnType<typeof preferences>;
-  native: ReturnType<typeof nativeInterface>;
+  treeStore: AppStore['treeStore'];
+  preferences: AppStore['preferences'];
+  native: AppStore['native'];
   platformName: typeof platformName;
   isMobile: typeof isMobile;
   /** Import requests handed in by the native part since the page loaded. */
@@ -40,18 +28,19 @@ function LanguagePreference() {
 export default function StoreHarness() {
   const query = new URLSearchParams(location.search);
   const treeId = query.get('tree');
+  const store = useStore();
   useEffect(() => {
     const api: StoreHarnessApi = {
-      treeStore: treeStore(),
-      preferences: preferences(),
-      native: nativeInterface(),
+      treeStore: store.treeStore,
+      preferences: store.preferences,
+      native: store.native,
       platformName,
       isMobile,
       importRequests: [],
     };
     (window as unknown as { __store: StoreHarnessApi }).__store = api;
-    return onInitiateImport((request) => api.importRequests.push(request.address));
-  }, []);
+    return store.imports.onInitiateImport((request) => api.importRequests.push(request.address));
+  }, [store]);
   return (
     <main>
       <p>Store harness ready</p>

@@ -1,13 +1,15 @@
 // Mounts one component for browser tests: /test/harness/index.html?c=<Name> shows the default export of
-// <Name>.harness.tsx inside a hash router, with English texts and the toast layer.
+// <Name>.harness.tsx inside a hash router, with the app's store (started as the app starts it), English
+// texts and the toast layer.
 import '../../src/app/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createHashRouter, RouterProvider } from 'react-router';
 import { startTranslations } from '../../src/app/i18n';
 import { ToastLayer } from '../../src/app/ToastLayer';
+import { StoreProvider, startStore } from '../../src/store';
 
-type HarnessModule = { default: () => React.ReactNode; startsStore?: boolean };
+type HarnessModule = { default: () => React.ReactNode };
 const modules = import.meta.glob<HarnessModule>('./*.harness.tsx');
 
 async function mount() {
@@ -19,19 +21,16 @@ async function mount() {
     return;
   }
   const module = await load();
-  if (module.startsStore) {
-    // Looked up by pattern so the harness builds before the store module exists.
-    const stores = import.meta.glob<{ startStore?: () => unknown }>('../../src/store/index.ts');
-    const store = await Object.values(stores)[0]?.();
-    await store?.startStore?.();
-  }
+  const store = startStore();
   await startTranslations('en', '/locales/{{lng}}/translation.json');
   const Component = module.default;
   const router = createHashRouter([{ path: '*', element: <Component /> }]);
   root.render(
     <StrictMode>
-      <RouterProvider router={router} />
-      <ToastLayer />
+      <StoreProvider store={store}>
+        <RouterProvider router={router} />
+        <ToastLayer />
+      </StoreProvider>
     </StrictMode>,
   );
 }

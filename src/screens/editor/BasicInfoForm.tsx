@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { LocationPicker } from '../../map';
 import type { PartialDate, PersonInfo } from '../../model';
 import { CollapsibleSection, DateField, ToggleSwitch } from '../../ui';
-import { lastNameSuggestions } from './lastNameSuggestions';
+import { useLastNameSuggestions } from './lastNameSuggestions';
 import { ProfilePhotoPicker } from './pictures/ProfilePhotoPicker';
 
 export interface BasicInfoFormProps {
@@ -27,6 +27,7 @@ const labelClass = 'text-sm font-medium text-gray-700';
 /** A person's basic information; every change hands a new info value to `onChangeInfo`. */
 export function BasicInfoForm({ id, info, onChangeInfo, treeId, children }: BasicInfoFormProps) {
   const { t } = useTranslation();
+  const lastNameSuggestions = useLastNameSuggestions();
   const full = treeId !== undefined;
   const change = (patch: Partial<PersonInfo>, drop: InfoField[] = []) => {
     const next: PersonInfo = { ...info, ...patch };

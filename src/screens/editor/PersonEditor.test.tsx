@@ -4,10 +4,19 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
 import { buildTree, fixedEnv } from '../../model/testing';
+import { type NativeInterface, StoreProvider } from '../../store';
+import { testAppStore } from '../../store/testing';
 import { PersonEditor } from './PersonEditor';
 
-const statusBar = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../../ui/statusBar', () => ({ setStatusBarColor: (color: string) => statusBar.calls.push(color) }));
+// Inside the phone app, where the editor sets the status-bar colour through the native interface.
+const statusBar = { calls: [] as string[] };
+const insideApp = testAppStore({
+  native: {
+    setThemeColor: async (color: string) => {
+      statusBar.calls.push(color);
+    },
+  } as unknown as NativeInterface,
+});
 
 let restore: () => void;
 beforeEach(() => {
@@ -22,6 +31,7 @@ function renderEditor(tree: FamilyTree) {
     <MemoryRouter initialEntries={['/tree/x?editOpen=true']}>
       <PersonEditor tree={tree} onChange={onChange} />
     </MemoryRouter>,
+    { wrapper: ({ children }) => <StoreProvider store={insideApp}>{children}</StoreProvider> },
   );
   const rerender = (next: FamilyTree) =>
     view.rerender(

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type FamilyTree, getInfo, type Id, type PersonInfo, timeStamp, updateTree } from '../../model';
-import { setStatusBarColor, TabPanel, useQueryNavigator } from '../../ui';
+import { TabPanel, useQueryNavigator, useStatusBarColor } from '../../ui';
 import { BasicInfoForm } from './BasicInfoForm';
 import { DeleteNodeControl } from './DeleteNodeControl';
 import { DetailsView } from './details/DetailsView';
@@ -104,8 +104,9 @@ function BasicInfoTab(props: EditorPartProps) {
 function useStatusBar(tree: FamilyTree) {
   const closingColor = useRef('');
   closingColor.current = tree.settings?.backgroundColor || STATUS_BAR_OPEN;
+  const setStatusBarColor = useStatusBarColor();
   useEffect(() => {
     setStatusBarColor(STATUS_BAR_OPEN);
     return () => setStatusBarColor(closingColor.current);
-  }, []);
+  }, [setStatusBarColor]);
 }

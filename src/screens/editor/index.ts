@@ -1,4 +1,3 @@
-export { type AdPacing, adPacing, createAdPacing } from './adPacing';
 export { BasicInfoForm, type BasicInfoFormProps } from './BasicInfoForm';
 export { DeleteNodeControl } from './DeleteNodeControl';
 export { CustomAttributeDialog } from './details/CustomAttributeDialog';
@@ -7,7 +6,7 @@ export type { EditorPartProps, TreeChange } from './editorProps';
 export { EventEditorDialog, type EventEditorDialogProps } from './events/EventEditorDialog';
 export { TimelineRow, type TimelineRowProps } from './events/TimelineRow';
 export { TimelineView, type TimelineViewProps } from './events/TimelineView';
-export { lastNameSuggestions, rebuildLastNameSuggestions } from './lastNameSuggestions';
+export { LastNameSuggestions, lastNamesOf, useLastNameSuggestions } from './lastNameSuggestions';
 export * from './operations';
 export { PersonEditor, type PersonEditorProps } from './PersonEditor';
 export { ImageGallery } from './pictures/ImageGallery';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ageText } from '../../model';
 import { EXPORT_PARAM } from '../../shared/queryParams';
-import { nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { GedcomExportButtons } from './GedcomExportButtons';
 import { DownloadIcon, RetryIcon, Spinner, UploadIcon } from './icons';
@@ -20,11 +20,12 @@ const BUTTON =
 export function ExportSheet({ treeId, treeName }: { treeId: string; treeName?: string }) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { native } = useStore();
   const open = navigator.query.get(EXPORT_PARAM) === 'true';
   const work = useUploadShare(treeId, treeName);
   const { status, check } = work;
   // Advertisements are shown only inside the phone app, so only there do the labels announce one.
-  const ad = nativeInterface() ? ' (Ad)' : '';
+  const ad = native ? ' (Ad)' : '';
   const busy = work.uploading || work.removing;
   useLeaveWarning(work.uploading || work.exporting);
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
-import { latestTreeSource } from '../../store';
+import { useStore } from '../../store';
 import { DownloadIcon, Spinner } from './icons';
 import { ProgressLine } from './ProgressLine';
 
@@ -13,6 +13,7 @@ const BUTTON =
 /** "Export GEDCOM" (7.0 with the pictures, as .gdz) and the plain 5.5.1 file, of the stored tree. */
 export function GedcomExportButtons({ treeId }: { treeId: string }) {
   const { t } = useTranslation();
+  const { saving } = useStore();
   const [busy, setBusy] = useState<'gdz' | 'ged'>();
   const [progress, setProgress] = useState<{ done: number; total: number }>();
 
@@ -20,7 +21,7 @@ export function GedcomExportButtons({ treeId }: { treeId: string }) {
     setBusy(kind);
     try {
       const { buildGedcom551, buildGedzip, gedcomFileName, offerDownload } = await exchange();
-      const source = latestTreeSource();
+      const source = saving.latestTreeSource();
       const tree = await source.getTree(treeId);
       if (!tree) throw new Error(`Tree not found: ${treeId}`);
       const bytes =

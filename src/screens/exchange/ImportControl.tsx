@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { isMobile, nativeInterface } from '../../store';
+import { isMobile, useStore } from '../../store';
 import { GedcomDialogs } from './GedcomDialogs';
 import { ImportDialog } from './ImportDialog';
 import { ImportErrorDialog } from './ImportErrorDialog';
@@ -22,10 +22,11 @@ export interface ImportControlProps {
  */
 export function ImportControl({ label, className }: ImportControlProps) {
   const { t } = useTranslation();
+  const { native } = useStore();
   const work = useImportControl();
   const gedcom = useGedcomImport(work.openTree);
   // A phone's browser cannot keep trees for the app; there the share page leads into the app instead.
-  const canImport = !!nativeInterface() || !isMobile();
+  const canImport = !!native || !isMobile();
   return (
     <>
       {work.shareMode ? (

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { ModalDialog } from '../../ui';
 import type { ImportControlWork } from './useImportControl';
 
 /** Tells that the archive was written by a newer version; inside the phone app "Update" opens the store page. */
 export function UpdateDialog({ work }: { work: ImportControlWork }) {
   const { t } = useTranslation();
+  const { native } = useStore();
   return (
     <ModalDialog
       open={work.state === 'requires-update'}
@@ -13,9 +14,7 @@ export function UpdateDialog({ work }: { work: ImportControlWork }) {
       subtitle={t('helpRequiresUpdate')}
       positiveText={t('update')}
       onPositive={() => {
-        nativeInterface()
-          ?.rateUs()
-          .catch((error: unknown) => console.warn('rateUs failed', error));
+        native?.rateUs().catch((error: unknown) => console.warn('rateUs failed', error));
         work.setState('none');
       }}
     >

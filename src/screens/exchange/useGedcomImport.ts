@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 import type { GedcomImport } from '../../exchange';
 import { errorText } from '../../shared/errors';
-import { treeStore } from '../../store';
+import { useStore } from '../../store';
 
 export type GedcomImportState = 'none' | 'converting' | 'choose-groups' | 'storing' | 'summary' | 'error';
 
@@ -14,6 +14,7 @@ const exchange = () => import('../../exchange');
 export const isGedcomFile = (file: File) => /\.(ged|gdz)$/i.test(file.name);
 
 export function useGedcomImport(openTree: (id: string) => void) {
+  const { treeStore } = useStore();
   const [state, setState] = useState<GedcomImportState>('none');
   const [percent, setPercent] = useState(0);
   const [result, setResult] = useState<GedcomImport>();
@@ -36,7 +37,7 @@ export function useGedcomImport(openTree: (id: string) => void) {
         for (const index of [...indices].sort((a, b) => a - b)) {
           const tree = read.trees[index]!;
           const images = read.images.get(tree.id) ?? new Map();
-          await storeImportedTree({ tree, images }, false, treeStore());
+          await storeImportedTree({ tree, images }, false, treeStore);
           ids.push(tree.id);
         }
         setStored(ids);
@@ -45,7 +46,7 @@ export function useGedcomImport(openTree: (id: string) => void) {
         fail(error);
       }
     },
-    [fail],
+    [fail, treeStore],
   );
 
   const run = useCallback(

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import type { ImportedArchive } from '../../exchange';
 import { CHECK_IMPORT_PARAM, SHARE_STORE_ID_PARAM, SHARE_TITLE_PARAM } from '../../shared/queryParams';
-import { decodeBase64Text, IMPORT_ADDRESS, nativeInterface, treeStore } from '../../store';
+import { decodeBase64Text, IMPORT_ADDRESS, useStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { shareServer } from './shareSettings';
 
@@ -22,6 +22,7 @@ const NOT_FOUND_TOAST_MS = 10_000;
 
 export function useImportControl() {
   const { t } = useTranslation();
+  const { treeStore, native } = useStore();
   const route = useQueryNavigator();
   const { query, navigate } = route;
   const [state, setState] = useState<ImportState>('none');
@@ -51,7 +52,7 @@ export function useImportControl() {
         return;
       }
       navigate('/', { replace: true });
-      if (nativeInterface()) {
+      if (native) {
         navigate(`/tree/${id}`);
       } else {
         // A fresh page, so a browser that came through a share link starts clean at the tree.
@@ -59,7 +60,7 @@ export function useImportControl() {
         window.location.reload();
       }
     },
-    [navigate],
+    [navigate, native],
   );
 
   const storeWithoutMerging = useCallback(async () => {
@@ -67,13 +68,13 @@ export function useImportControl() {
     if (!archive) return;
     try {
       const { importAsNewTree } = await exchange();
-      openTree(await importAsNewTree(archive, treeStore(), onProgress));
+      openTree(await importAsNewTree(archive, treeStore, onProgress));
     } catch (value) {
       fail(value);
     } finally {
       setProgress(undefined);
     }
-  }, [fail, openTree, onProgress]);
+  }, [fail, openTree, onProgress, treeStore]);
 
   const runPipeline = useCallback(
     async (file: Blob | Uint8Array) => {
@@ -82,7 +83,7 @@ export function useImportControl() {
       try {
         const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
         const { decideImport } = await exchange();
-        const decision = await decideImport(bytes, treeStore());
+        const decision = await decideImport(bytes, treeStore);
         if (decision.kind === 'requires-update') {
           setState('requires-update');
           return;
@@ -98,7 +99,7 @@ export function useImportControl() {
       }
       await storeWithoutMerging();
     },
-    [fail, storeWithoutMerging],
+    [fail, storeWithoutMerging, treeStore],
   );
 
   const merge = async () => {
@@ -107,7 +108,7 @@ export function useImportControl() {
     setState('merging');
     try {
       const { importMerged } = await exchange();
-      openTree(await importMerged(archive, treeStore(), onProgress));
+      openTree(await importMerged(archive, treeStore, onProgress));
     } catch (value) {
       fail(value);
     } finally {
@@ -146,7 +147,6 @@ export function useImportControl() {
 
   const paste = async () => {
     try {
-      const native = nativeInterface();
       setLink(
         native
           ? decodeBase64Text((await native.getClipboard()).text)

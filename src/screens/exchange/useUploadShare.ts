@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { timeStamp } from '../../model';
-import { latestTreeSource, nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { shareServer, shareWebAddress } from './shareSettings';
 import {
   forgetUpload,
@@ -28,6 +28,7 @@ const SHARE_MESSAGE = 'Download and edit family tree.';
 
 export function useUploadShare(treeId: string, treeName: string | undefined) {
   const { t } = useTranslation();
+  const { native, preferences, saving } = useStore();
   const [status, setStatus] = useState<UploadStatus>('none');
   const [dates, setDates] = useState<UploadRecords>({});
   const [uploading, setUploading] = useState(false);
@@ -37,8 +38,10 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
   const checking = useRef(false);
 
   useEffect(() => {
-    uploadDates().then(setDates, (error: unknown) => console.warn('Reading the upload dates failed', error));
-  }, []);
+    uploadDates(preferences).then(setDates, (error: unknown) =>
+      console.warn('Reading the upload dates failed', error),
+    );
+  }, [preferences]);
 
   const check = useCallback(async () => {
     if (checking.current) return;
@@ -46,26 +49,25 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
     setStatus('fetching');
     try {
       const { checkUpload } = await exchange();
-      setStatus(await checkUpload(await uploadUserId(), treeId, shareServer()));
+      setStatus(await checkUpload(await uploadUserId(preferences), treeId, shareServer()));
     } catch (error) {
       console.warn('Error while fetching', error);
       setStatus('error');
     } finally {
       checking.current = false;
     }
-  }, [treeId]);
+  }, [treeId, preferences]);
 
   const upload = useCallback(async () => {
     setUploading(true);
     try {
-      const native = nativeInterface();
-      const userId = await uploadUserId();
+      const userId = await uploadUserId(preferences);
       const { uploadTree } = await exchange();
       const [, link] = await Promise.all([
         native?.showInterstitialAd(),
         uploadTree(userId, treeId, {
           server: shareServer(),
-          source: latestTreeSource(),
+          source: saving.latestTreeSource(),
           webAddress: shareWebAddress(),
           onProgress: (done, total) => setProgress({ done, total }),
           onSent: (sent, total) => setProgress({ sentPercent: Math.floor((sent / total) * 100) }),
@@ -73,7 +75,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
       ]);
       setProgress(undefined);
       await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS));
-      setDates(await recordUpload(treeId, link, timeStamp()));
+      setDates(await recordUpload(treeId, link, timeStamp(), preferences));
       setStatus('uploaded');
       if (native) {
         await native.shareUrl(link, treeName || 'Tree', SHARE_MESSAGE);
@@ -88,14 +90,14 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
       setProgress(undefined);
       setUploading(false);
     }
-  }, [t, treeId, treeName]);
+  }, [t, treeId, treeName, native, preferences, saving]);
 
   const remove = useCallback(async () => {
     setRemoving(true);
     try {
       const { removeUpload } = await exchange();
-      await removeUpload(await uploadUserId(), treeId, shareServer());
-      setDates(await forgetUpload(treeId));
+      await removeUpload(await uploadUserId(preferences), treeId, shareServer());
+      setDates(await forgetUpload(treeId, preferences));
       toast.info(t('removedTree'));
     } catch (error) {
       console.warn('Removal failed', error);
@@ -103,16 +105,15 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
     } finally {
       setRemoving(false);
     }
-  }, [t, treeId]);
+  }, [t, treeId, preferences]);
 
   const exportArchive = useCallback(
     async (share: boolean) => {
       setExporting(true);
       try {
-        const native = nativeInterface();
         const { exportTreeArchive } = await exchange();
         await exportTreeArchive(treeId, share, {
-          source: latestTreeSource(),
+          source: saving.latestTreeSource(),
           nativeExport: native && ((id, name, flag) => native.exportTree(id, name, flag)),
           onProgress: (done, total) => setProgress({ done, total }),
         });
@@ -124,7 +125,7 @@ export function useUploadShare(treeId: string, treeName: string | undefined) {
         setExporting(false);
       }
     },
-    [t, treeId],
+    [t, treeId, native, saving],
   );
 
   return {

@@ -2,7 +2,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { buildSettings } from '../../shared/buildSettings';
 import { HELP_PARAM } from '../../shared/queryParams';
-import { nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { ToolButton } from '../../ui/ToolButton';
 import { FaqList } from './FaqList';
@@ -28,7 +28,7 @@ export function HelpSheet({ className, themeColor = '#ffffff' }: Props) {
   const navigator = useQueryNavigator();
   const open = navigator.query.has(HELP_PARAM);
   const close = () => navigator.remove();
-  const native = nativeInterface();
+  const { native } = useStore();
   const email = buildSettings.supportEmail;
 
   return (

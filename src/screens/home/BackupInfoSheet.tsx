@@ -1,6 +1,6 @@
 import { Trans, useTranslation } from 'react-i18next';
 import { BACKUP_PARAM } from '../../shared/queryParams';
-import { nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { BackupIcon } from './HomeIcons';
 import { TopBarButton } from './TopBarButton';
@@ -27,7 +27,7 @@ export function BackupInfoSheet() {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
   const back = () => navigator.remove();
-  const osVersion = nativeInterface()?.osVersion();
+  const osVersion = useStore().native?.osVersion();
   const uninstallNote =
     osVersion !== undefined && osVersion >= ANDROID_10_API_LEVEL
       ? 'backupView.howItWorks.android10UninstallNote'

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createTree } from '../../model';
 import { SHOW_CANCEL_PARAM } from '../../shared/queryParams';
-import { treeStore } from '../../store';
+import { useStore } from '../../store';
 import { useQueryNavigator } from '../../ui';
 import { showStoreFailure } from '../../ui/notify';
 import { AppLogo } from '../../ui/startup';
@@ -13,6 +13,7 @@ import { LanguageSelector } from './LanguageSelector';
 export function CreateScreen() {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { treeStore } = useStore();
   const showCancel = navigator.query.has(SHOW_CANCEL_PARAM);
   const [name, setName] = useState('My Family Tree');
   const [busy, setBusy] = useState(false);
@@ -22,7 +23,7 @@ export function CreateScreen() {
     setBusy(true);
     setName('');
     try {
-      await treeStore().storeTree(tree);
+      await treeStore.storeTree(tree);
       navigator.navigate(`/tree/${tree.id}`, { replace: showCancel });
     } catch (failure) {
       // The name stays so the user can try again.

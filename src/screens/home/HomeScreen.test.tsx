@@ -4,20 +4,15 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
 import { buildTree } from '../../model/testing';
+import { StoreProvider } from '../../store';
+import { MemoryTreeStore, testAppStore } from '../../store/testing';
 import { HomeScreen } from './HomeScreen';
 
-const store = vi.hoisted(() => ({
+// A store in memory whose list and writes the test steers and watches.
+const store = Object.assign(new MemoryTreeStore(), {
   getTreeList: vi.fn<() => Promise<FamilyTree[]>>(),
   storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
-  getImageUrl: vi.fn(async () => ''),
-}));
-
-// The store's own modules (the saver among them) reach the store through `start` too.
-vi.mock('../../store/start', async (original) => ({
-  ...(await original<typeof import('../../store/start')>()),
-  treeStore: () => store,
-  nativeInterface: () => undefined,
-}));
+});
 vi.mock('../../store/keepStorage', () => ({ keepStorage: async () => undefined }));
 
 function listed(id: string, updatedAt: string): FamilyTree {
@@ -38,9 +33,11 @@ describe('HomeScreen', () => {
     const finishes: Array<() => void> = [];
     store.storeTree.mockImplementation(() => new Promise<void>((resolve) => finishes.push(resolve)));
     render(
-      <MemoryRouter>
-        <HomeScreen />
-      </MemoryRouter>,
+      <StoreProvider store={testAppStore({ treeStore: store })}>
+        <MemoryRouter>
+          <HomeScreen />
+        </MemoryRouter>
+      </StoreProvider>,
     );
     await screen.findAllByTestId('tree-card', undefined, { timeout: 3000 });
     await userEvent.click(pinOf('older'));

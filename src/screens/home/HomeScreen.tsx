@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { FamilyTree } from '../../model';
 
-import { keepStorage, nativeInterface, storeListedTree, treeSaver, treeStore } from '../../store';
+import { keepStorage, useStore } from '../../store';
 import { showStoreFailure } from '../../ui/notify';
 import { BusySpinner, ErrorView, SplashScreen } from '../../ui/startup';
 import { CreateScreen } from './CreateScreen';
@@ -9,17 +9,18 @@ import { HomeLayout, WIDE_FROM_PX } from './HomeLayout';
 import { recycledTrees, shownTrees } from './homeOrder';
 import { MoveToRecycleDialog } from './MoveToRecycleDialog';
 import { RecycleBinDialogs } from './RecycleBin';
-import { hasLoadedTreeListOnce, useTreeList } from './useTreeList';
+import { useTreeList } from './useTreeList';
 import { useWindowSize } from './useWindowSize';
 
 /** The tree list with pinning and the recycle bin; the create screen while there is no tree. */
 export function HomeScreen() {
+  const { treeStore, native, saving, run } = useStore();
   const { trees, error, reload, replace } = useTreeList();
   const { width } = useWindowSize();
 
   useEffect(() => {
-    void nativeInterface()?.setThemeColor('#ffffff');
-  }, []);
+    void native?.setThemeColor('#ffffff');
+  }, [native]);
   const hasTrees = (trees?.length ?? 0) > 0;
   useEffect(() => {
     if (hasTrees) void keepStorage();
@@ -27,22 +28,22 @@ export function HomeScreen() {
 
   if (error) return <ErrorView error={error} />;
   if (!trees) {
-    if (hasLoadedTreeListOnce()) return null;
-    return nativeInterface() ? <BusySpinner /> : <SplashScreen />;
+    if (run.treeListLoaded) return null;
+    return native ? <BusySpinner /> : <SplashScreen />;
   }
   if (trees.length === 0) return <CreateScreen />;
 
   /** Writes one changed record; the list shows it only once the store has it. */
   const storeAndShow = async (changed: FamilyTree) => {
     try {
-      replace(await storeListedTree(changed));
+      replace(await saving.storeListedTree(changed));
     } catch (failure) {
       showStoreFailure(failure);
     }
   };
   const restore = async (changed: FamilyTree) => {
     try {
-      await storeListedTree(changed);
+      await saving.storeListedTree(changed);
     } catch (failure) {
       showStoreFailure(failure);
       return;
@@ -53,8 +54,8 @@ export function HomeScreen() {
     try {
       for (const tree of recycled) {
         // An edit of this tree kept after a failed save must not bring it back later.
-        treeSaver.discard(tree.id);
-        await treeStore().deleteTree(tree.id);
+        saving.saver.discard(tree.id);
+        await treeStore.deleteTree(tree.id);
       }
     } catch (failure) {
       showStoreFailure(failure);

@@ -1,28 +1,30 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useStore } from '../../store';
 import { notificationPermissionGranted, requestNotificationPermission } from './notificationPermission';
 
 /** Asks for the notification permission while it is not granted; shows nothing while the answer is pending. */
 export function NotificationPermissionBanner() {
   const { t } = useTranslation();
+  const { native } = useStore();
   const [granted, setGranted] = useState<boolean>();
 
   useEffect(() => {
     let live = true;
-    notificationPermissionGranted().then(
+    notificationPermissionGranted(native).then(
       (answer) => live && setGranted(answer),
       () => live && setGranted(false),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [native]);
 
   const enable = async () => {
     try {
-      await requestNotificationPermission();
+      await requestNotificationPermission(native);
     } finally {
-      setGranted(await notificationPermissionGranted().catch(() => false));
+      setGranted(await notificationPermissionGranted(native).catch(() => false));
     }
   };
 

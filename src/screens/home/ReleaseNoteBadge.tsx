@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { noteAppVersion, preferenceKeys, preferences, RELEASE_BADGE_MS, usePreference } from '../../store';
+import { noteAppVersion, preferenceKeys, RELEASE_BADGE_MS, usePreference, useStore } from '../../store';
 import { MegaphoneIcon } from './HomeIcons';
 import { TopBarButton } from './TopBarButton';
 
 /** A red "New" link to the release notes during the first 7 days after an update. */
 export function ReleaseNoteBadge() {
   const { t } = useTranslation();
+  const { preferences, run } = useStore();
   const [version, , versionReady] = usePreference<unknown>(preferenceKeys.lastAppVersion, '');
   const [show, , showReady] = usePreference<unknown>(preferenceKeys.showReleaseNotes, true);
   const [updatedAt, setUpdatedAt] = usePreference<unknown>(preferenceKeys.lastUpdatedAt, 0);
@@ -14,8 +15,8 @@ export function ReleaseNoteBadge() {
 
   useEffect(() => {
     if (!versionReady || !showReady) return;
-    if (noteAppVersion(preferences(), version, show, now)) setUpdatedAt(now);
-  }, [version, versionReady, show, showReady, now, setUpdatedAt]);
+    if (noteAppVersion(preferences, run, version, show, now)) setUpdatedAt(now);
+  }, [version, versionReady, show, showReady, now, setUpdatedAt, preferences, run]);
 
   const since = now - (typeof updatedAt === 'number' ? updatedAt : 0);
   if (since >= RELEASE_BADGE_MS) return null;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { buildSettings } from '../../shared/buildSettings';
-import { nativeInterface } from '../../store';
+import { useStore } from '../../store';
 import { ShareIcon, StarIcon } from './HomeIcons';
 
 /** Shares the app's public address: the system's share sheet where the browser has one, else the clipboard. */
@@ -29,13 +29,12 @@ const CLASSES = 'flex items-center gap-2 rounded-md px-3 py-2 text-gray-800 hove
 /** "Share Us" and "Rate Us"; the labels show from the medium width up. */
 export function ShareAndRateButtons() {
   const { t } = useTranslation();
+  const { native } = useStore();
   const share = () => {
-    const native = nativeInterface();
     if (native) void native.shareApp();
     else void shareInBrowser(t('linkCopied'));
   };
   const rate = () => {
-    const native = nativeInterface();
     if (native) void native.rateUs();
     else window.open(buildSettings.androidStorePage, '_blank', 'noopener');
   };

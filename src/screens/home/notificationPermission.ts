@@ -1,19 +1,17 @@
 // Whether the system may notify the user, and asking for it: the native part inside the phone app, the
 // browser's Notification facility elsewhere.
-import { isMobile, nativeInterface } from '../../store';
+import { isMobile, type NativeInterface } from '../../store';
 
 const hasNotificationFacility = () => typeof Notification !== 'undefined';
 
 /** In a browser only a desktop with the permission granted counts: phones notify through the app. */
-export async function notificationPermissionGranted(): Promise<boolean> {
-  const native = nativeInterface();
+export async function notificationPermissionGranted(native: NativeInterface | undefined): Promise<boolean> {
   if (native) return native.hasNotificationPermission();
   return hasNotificationFacility() && !isMobile() && Notification.permission === 'granted';
 }
 
 /** Asks for the permission, or says why it cannot be asked; the caller asks `notificationPermissionGranted` after. */
-export async function requestNotificationPermission(): Promise<void> {
-  const native = nativeInterface();
+export async function requestNotificationPermission(native: NativeInterface | undefined): Promise<void> {
   if (native) {
     await native.askNotificationPermission();
     return;

@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FamilyTree } from '../../model';
 import { plainFailure } from '../../shared/errors';
-import { StorageFault, storeFailureText, treeStore } from '../../store';
+import { StorageFault, storeFailureText, useStore } from '../../store';
 import { homeOrder } from './homeOrder';
 
 export const SPLASH_MIN_MS = 2000;
-
-// Whether the list has been loaded once in this run: only the first load keeps the splash up.
-let loadedOnce = false;
-
-export function hasLoadedTreeListOnce(): boolean {
-  return loadedOnce;
-}
 
 export interface TreeListState {
   trees: FamilyTree[] | undefined;
@@ -25,6 +18,7 @@ export interface TreeListState {
 }
 
 export function useTreeList(): TreeListState {
+  const { treeStore, run } = useStore();
   const [trees, setTrees] = useState<FamilyTree[]>();
   const [error, setError] = useState('');
   const [generation, setGeneration] = useState(0);
@@ -35,12 +29,13 @@ export function useTreeList(): TreeListState {
     const started = Date.now();
     (async () => {
       try {
-        const list = await treeStore().getTreeList();
+        const list = await treeStore.getTreeList();
         const waited = Date.now() - started;
-        if (!loadedOnce && waited < SPLASH_MIN_MS) {
+        // Only the first load of the run keeps the splash up.
+        if (!run.treeListLoaded && waited < SPLASH_MIN_MS) {
           await new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS - waited));
         }
-        loadedOnce = true;
+        run.treeListLoaded = true;
         if (live) setTrees(homeOrder(list));
       } catch (failure) {
         if (!live) return;
@@ -52,7 +47,7 @@ export function useTreeList(): TreeListState {
     return () => {
       live = false;
     };
-  }, [generation]);
+  }, [generation, treeStore, run]);
 
   const reload = useCallback(() => setGeneration((value) => value + 1), []);
   const replace = useCallback(

@@ -2,14 +2,11 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDuplicate, buildTree } from '../../model/testing';
+import { StoreProvider } from '../../store';
+import { testAppStore } from '../../store/testing';
 import { MemberMultiSelect } from './MemberMultiSelect';
-
-vi.mock('../../store', async (original) => ({
-  ...(await original<typeof import('../../store')>()),
-  StoredImage: () => null,
-}));
 
 const tree = buildTree(['Cara', 'Abel', 'Bea']);
 
@@ -34,9 +31,11 @@ describe('MemberMultiSelect', () => {
     const user = userEvent.setup();
     const lists: string[][] = [];
     render(
-      <MemoryRouter initialEntries={['/print_info/x?showSearchSelect=true']}>
-        <Caller onList={(list) => lists.push(list)} />
-      </MemoryRouter>,
+      <StoreProvider store={testAppStore()}>
+        <MemoryRouter initialEntries={['/print_info/x?showSearchSelect=true']}>
+          <Caller onList={(list) => lists.push(list)} />
+        </MemoryRouter>
+      </StoreProvider>,
     );
     expect(screen.getByText('0 people')).toBeInTheDocument();
     const dialog = screen.getByRole('dialog', { name: 'Members to print' });
@@ -75,14 +74,16 @@ describe('MemberMultiSelect with a duplicate node selected', () => {
     const withLink = buildTree(['Cara', 'Abel']);
     addDuplicate(withLink, 'Abel', 'Abel-link', 1);
     render(
-      <MemoryRouter initialEntries={['/print_info/x?showSearchSelect=true']}>
-        <MemberMultiSelect
-          tree={withLink}
-          selected={['Abel-link']}
-          onChange={() => undefined}
-          title="Print"
-        />
-      </MemoryRouter>,
+      <StoreProvider store={testAppStore()}>
+        <MemoryRouter initialEntries={['/print_info/x?showSearchSelect=true']}>
+          <MemberMultiSelect
+            tree={withLink}
+            selected={['Abel-link']}
+            onChange={() => undefined}
+            title="Print"
+          />
+        </MemoryRouter>
+      </StoreProvider>,
     );
     const chosen = within(screen.getByRole('dialog', { name: 'Print' })).getByRole('list');
     expect(within(chosen).getByRole('listitem')).toHaveTextContent('Abel [Empty]');

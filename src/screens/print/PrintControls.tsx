@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import type { Rect } from '../../layout';
 import type { FamilyTree } from '../../model';
 import { DownloadIcon, PrinterIcon, Spinner } from '../../ui/icons';
-import { printDocument, printsNatively } from '../../ui/print';
+import { usePrinting } from '../../ui/print';
 import { PosterSettings } from './PosterSettings';
 import type { PosterOptions } from './posterTiles';
 import type { DrawingFormat } from './useDrawingDownloads';
@@ -37,7 +37,7 @@ export function PrintControls(props: Props) {
   const { tree, scale, poster, posterReady, downloading, onDownload } = props;
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const native = printsNatively();
+  const { printDocument, printsNatively: native } = usePrinting();
   const print = () => printDocument(tree.name || 'Family Tree');
   const waiting = Boolean(poster) && !posterReady;
   return (

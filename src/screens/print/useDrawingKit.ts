@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { FamilyTree } from '../../model';
-import { treeStore } from '../../store';
+import { useStore } from '../../store';
 import { type DrawingKit, drawingRoot, prepareDrawingKit } from '../../view/svg';
 import type { PrintArea } from './usePrintPageSetup';
 
@@ -36,13 +36,14 @@ export function useDrawingKit(
   area: PrintArea,
   wanted: boolean,
 ): DrawingKitSource {
+  const { treeStore } = useStore();
   const cache = useRef<{ key: string; tree: FamilyTree; kit: Promise<DrawingKit> }>(undefined);
   const get = useCallback(async () => {
     const element = container.current;
     if (!tree || !element) throw new Error('The drawing is not shown');
     const key = `${area.width} ${area.height}`;
     if (cache.current?.key !== key || cache.current.tree !== tree) {
-      const kit = settledRoot(element).then((root) => prepareDrawingKit(tree, root, treeStore()));
+      const kit = settledRoot(element).then((root) => prepareDrawingKit(tree, root, treeStore));
       cache.current = { key, tree, kit };
       // A failed read is not kept: the next request tries again.
       kit.catch(() => {
@@ -50,7 +51,7 @@ export function useDrawingKit(
       });
     }
     return cache.current.kit;
-  }, [container, tree, area.width, area.height]);
+  }, [container, tree, area.width, area.height, treeStore]);
 
   const [held, setHeld] = useState<{ kit?: DrawingKit; failed: boolean }>({ failed: false });
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { nativeInterface } from '../../store';
+import { type NativeInterface, useStore } from '../../store';
 import { type PosterOptions, posterStyleText } from './posterTiles';
 import { isAppleSafari, printPageSize, printStyleText } from './printPageRule';
 
@@ -16,8 +16,7 @@ export interface PrintArea {
 const NOT_MEASURED: PrintArea = { width: 0, height: 0, scale: 1 };
 
 /** Whether the print engine is Apple's: inside the phone app on iOS, or Safari in a browser. */
-function applePrinting(): boolean {
-  const native = nativeInterface();
+function applePrinting(native: NativeInterface | undefined): boolean {
   if (native) return native.platform() === 'IOS';
   return isAppleSafari(navigator.vendor ?? '', navigator.userAgent);
 }
@@ -34,6 +33,7 @@ export function usePrintPageSetup(
   backgroundColor: string | undefined,
   poster?: PosterOptions,
 ): PrintArea {
+  const { native } = useStore();
   const [area, setArea] = useState<PrintArea>(NOT_MEASURED);
 
   useLayoutEffect(() => {
@@ -44,7 +44,7 @@ export function usePrintPageSetup(
     const body = document.body.style;
     const previousColour = body.backgroundColor;
     body.backgroundColor = backgroundColor || DEFAULT_BODY_COLOUR;
-    const apple = applePrinting();
+    const apple = applePrinting(native);
     const printing = window.matchMedia('print');
     const measure = () => {
       // In print the drawing may be zoomed down: that size must not become the page's.
@@ -69,7 +69,7 @@ export function usePrintPageSetup(
       style.remove();
       body.backgroundColor = previousColour;
     };
-  }, [container, ready, backgroundColor, poster]);
+  }, [container, ready, backgroundColor, poster, native]);
 
   return area;
 }

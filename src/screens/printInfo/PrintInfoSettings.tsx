@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { FamilyTree, Id } from '../../model';
 import { ChevronDownIcon, PrinterIcon } from '../../ui/icons';
-import { printsNatively } from '../../ui/print';
+import { usePrinting } from '../../ui/print';
 import { MemberMultiSelect } from '../members';
 import type { PrintSettings } from './sheetContent';
 
@@ -25,6 +25,7 @@ export function PrintInfoSettings(props: PrintInfoSettingsProps) {
   const { tree, selected, onSelect, settings, onSettings, onPrint, waiting } = props;
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const { printsNatively } = usePrinting();
   // On a phone the open panel covers half the sheet: it folds down to its heading and the print button.
   const [open, setOpen] = useState(true);
   const bodyId = useId();
@@ -79,7 +80,7 @@ export function PrintInfoSettings(props: PrintInfoSettingsProps) {
         ) : (
           <PrinterIcon />
         )}
-        {waiting ? t('printLoadingMaps') : `${t('exportPDF')}${printsNatively() ? '(Ad)' : ''}`}
+        {waiting ? t('printLoadingMaps') : `${t('exportPDF')}${printsNatively ? '(Ad)' : ''}`}
       </button>
       {open && (
         <button type="button" className="rounded px-3 py-1.5 hover:bg-gray-100" onClick={() => navigate(-1)}>

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { printDocument } from '../../ui/print';
+import { usePrinting } from '../../ui/print';
 import { MapTiles, pictureProgress, waitUntil } from './printReadiness';
 import type { SheetMaps } from './sheetMapsContext';
 
@@ -11,6 +11,7 @@ const NATIVE_DOCUMENT_NAME = 'PersonInfo.pdf';
  * every map has its tiles and every picture has arrived, or when nothing has arrived for a while.
  */
 export function usePrintWhenReady(current: boolean) {
+  const { printDocument } = usePrinting();
   const [tiles] = useState(() => new MapTiles());
   const root = useRef<HTMLElement>(null);
   const upToDate = useRef(current);
@@ -31,7 +32,7 @@ export function usePrintWhenReady(current: boolean) {
       setWaiting(false);
       printDocument(NATIVE_DOCUMENT_NAME);
     });
-  }, [tiles]);
+  }, [tiles, printDocument]);
 
   return { root, maps, waiting, start };
 }

@@ -4,21 +4,16 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
 import { buildTree } from '../../model/testing';
+import { StoreProvider } from '../../store';
+import { MemoryTreeStore, testAppStore } from '../../store/testing';
 import { RecoveryPage } from './RecoveryPage';
 
-const store = vi.hoisted(() => ({
+// A store in memory whose reads and writes the tests steer and watch.
+const store = Object.assign(new MemoryTreeStore(), {
   getTree: vi.fn<(id: string) => Promise<FamilyTree | undefined>>(),
   storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
   checkImageExists: vi.fn(async () => true),
-  getImageUrl: vi.fn(async () => ''),
-}));
-
-// The store's own modules (the saver among them) reach the store through `start` too.
-vi.mock('../../store/start', async (original) => ({
-  ...(await original<typeof import('../../store/start')>()),
-  treeStore: () => store,
-  nativeInterface: () => undefined,
-}));
+});
 
 function stored(): FamilyTree {
   const tree = buildTree(['kid', 'mum'], [['kid', 'mum', 'parent']]);
@@ -46,11 +41,13 @@ describe('RecoveryPage', () => {
 
   it.each(hidePage)('writes a change at once when %s within the quiet second', async (_, hide) => {
     render(
-      <MemoryRouter initialEntries={['/recover/t1']}>
-        <Routes>
-          <Route path="/recover/:id" element={<RecoveryPage />} />
-        </Routes>
-      </MemoryRouter>,
+      <StoreProvider store={testAppStore({ treeStore: store })}>
+        <MemoryRouter initialEntries={['/recover/t1']}>
+          <Routes>
+            <Route path="/recover/:id" element={<RecoveryPage />} />
+          </Routes>
+        </MemoryRouter>
+      </StoreProvider>,
     );
     const select = await screen.findByLabelText('Generations Up', undefined, { timeout: 3000 });
     await userEvent.selectOptions(select, '2');

@@ -8,7 +8,7 @@ import {
   type TreeAnalysis,
 } from '../../model';
 import { forMilli } from '../../shared/helpers';
-import { readLatestTree, treeSaver, treeStore, useTreeSaving } from '../../store';
+import { useStore, useTreeSaving } from '../../store';
 
 export const LOAD_PAUSE_MS = 1000;
 export const AFTER_REPAIR_PAUSE_MS = 2000;
@@ -23,35 +23,39 @@ export interface RecoveryState {
 
 /** Loads, analyses, saves and repairs the tree of the recovery page. */
 export function useRecovery(treeId: string): RecoveryState {
+  const { treeStore: store, saving } = useStore();
+  const { saver } = saving;
   const [tree, setHeld] = useState<FamilyTree>();
   // Handed to the saver at once, not in an effect after the drawing, so the journal has the change even
   // when the page is closed before the next frame.
-  const setTree = useCallback((next: FamilyTree) => {
-    treeSaver.hold(next, false);
-    setHeld(next);
-  }, []);
+  const setTree = useCallback(
+    (next: FamilyTree) => {
+      saver.hold(next, false);
+      setHeld(next);
+    },
+    [saver],
+  );
   const [analysis, setAnalysis] = useState<TreeAnalysis>();
   const [recovering, setRecovering] = useState(false);
   const live = useRef(true);
 
   const load = useCallback(async () => {
     try {
-      const store = treeStore();
       // A change of this tree that could not be written yet is checked instead of the older stored value.
-      const latest = await readLatestTree(treeId);
+      const latest = await saving.readLatestTree(treeId);
       await forMilli(LOAD_PAUSE_MS);
       if (!latest) return;
       const stored = latest.tree;
       const found = await analyseTree(stored, (imageId) => store.checkImageExists(stored.id, imageId));
       if (!live.current) return;
-      treeSaver.open(stored, latest.version);
+      saver.open(stored, latest.version);
       setTree(stored);
       setAnalysis(found);
     } catch (failure) {
       // The page stays in its loading state; the log tells why.
       console.error('Recovery could not load the tree', failure);
     }
-  }, [treeId, setTree]);
+  }, [treeId, setTree, store, saving, saver]);
 
   useEffect(() => {
     live.current = true;
@@ -70,14 +74,14 @@ export function useRecovery(treeId: string): RecoveryState {
     setRecovering(true);
     try {
       const repaired = repairTree(cloneTree(tree));
-      await removeMissingImageRefs(repaired, (imageId) => treeStore().checkImageExists(repaired.id, imageId));
+      await removeMissingImageRefs(repaired, (imageId) => store.checkImageExists(repaired.id, imageId));
       setTree({ ...repaired });
       await forMilli(AFTER_REPAIR_PAUSE_MS);
       await load();
     } finally {
       if (live.current) setRecovering(false);
     }
-  }, [tree, load, setTree]);
+  }, [tree, load, setTree, store]);
 
   return { tree, analysis, recovering, setTree, performRecovery };
 }

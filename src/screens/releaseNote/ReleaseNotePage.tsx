@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { APP_VERSION } from '../../shared/languages';
-import { preferenceKeys, usePreference, wasJustUpdated } from '../../store';
+import { preferenceKeys, usePreference, useStore } from '../../store';
 import { ModalDialog } from '../../ui';
 import { releaseNotesFor } from './releaseNotes';
 
@@ -24,6 +24,7 @@ function MegaphoneIcon() {
 export function ReleaseNotePage() {
   const { i18n } = useTranslation();
   const navigate = useNavigate();
+  const { run } = useStore();
   const [show, setShow] = usePreference<unknown>(preferenceKeys.showReleaseNotes, true);
   const back = () => navigate(-1);
   return (
@@ -36,7 +37,7 @@ export function ReleaseNotePage() {
           <MegaphoneIcon /> New in Version {APP_VERSION}
         </span>
       }
-      subtitle={wasJustUpdated() ? 'Your app just got updated' : ''}
+      subtitle={run.justUpdated ? 'Your app just got updated' : ''}
       positiveText="Nice!"
       onPositive={back}
     >

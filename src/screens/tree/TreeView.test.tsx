@@ -1,25 +1,22 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { toast } from 'react-toastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FamilyTree } from '../../model';
 import { buildTree } from '../../model/testing';
-import { treeSaver } from '../../store';
+import { type AppStore, StoreProvider, type TreeSaver } from '../../store';
+import { MemoryTreeStore, testAppStore } from '../../store/testing';
 import { TreeView } from './TreeView';
 
-const store = vi.hoisted(() => ({
+// A store in memory whose reads and writes the tests steer and watch.
+const store = Object.assign(new MemoryTreeStore(), {
   getTree: vi.fn<(id: string) => Promise<FamilyTree | undefined>>(),
   storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
-  getImageUrl: vi.fn(async () => ''),
-}));
-
-// The saver reaches the store through its own module, so the store is replaced where it is defined.
-vi.mock('../../store/start', async (original) => ({
-  ...(await original<typeof import('../../store/start')>()),
-  treeStore: () => store,
-  nativeInterface: () => undefined,
-}));
+});
+let app: AppStore;
+let treeSaver: TreeSaver;
 
 function stored(): FamilyTree {
   //  mum
@@ -45,6 +42,10 @@ function GoTo() {
   );
 }
 
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <StoreProvider store={app}>{children}</StoreProvider>
+);
+
 function openAt(address: string) {
   return render(
     <MemoryRouter initialEntries={[address]}>
@@ -52,6 +53,7 @@ function openAt(address: string) {
         <Route path="/tree/:id" element={<TreeView />} />
       </Routes>
     </MemoryRouter>,
+    { wrapper },
   );
 }
 
@@ -59,6 +61,8 @@ describe('TreeView', () => {
   beforeEach(() => {
     store.getTree.mockReset();
     store.storeTree.mockReset().mockResolvedValue(undefined);
+    app = testAppStore({ treeStore: store });
+    treeSaver = app.saving.saver;
   });
   afterEach(() => treeSaver.flush());
 
@@ -110,6 +114,7 @@ describe('TreeView', () => {
         </Routes>
         <GoTo />
       </MemoryRouter>,
+      { wrapper },
     );
     expect(await screen.findByLabelText('Generations Up')).toBeInTheDocument();
     for (const [address, shown] of [

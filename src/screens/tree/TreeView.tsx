@@ -9,12 +9,12 @@ import {
   MARRIAGE_DATE_PARAM,
   VERSIONS_PARAM,
 } from '../../shared/queryParams';
-import { treeSaver, useTreeSaving } from '../../store';
+import { useStore, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
 import { TreeDrawing } from '../../view/full';
-import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
+import { LastNameSuggestions, lastNamesOf } from '../editor/lastNameSuggestions';
 import { PersonEditor } from '../editor/PersonEditor';
 import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
 import { DuplicateNodeSelect } from '../members';
@@ -35,7 +35,9 @@ export function TreeView() {
   const { id } = useParams();
   const navigator = useQueryNavigator();
   const { t } = useTranslation();
+  const { saver } = useStore().saving;
   const [heldTree, setTree] = useState<FamilyTree>();
+  const [lastNames, setLastNames] = useState<readonly string[]>([]);
   const [toggleFocus, setToggleFocus] = useState(false);
   const [toggleRedraw, setToggleRedraw] = useState(false);
   const held = useRef<FamilyTree | undefined>(undefined);
@@ -44,15 +46,25 @@ export function TreeView() {
   const route = useRef(navigator);
   route.current = navigator;
 
-  const hold = useCallback((next: FamilyTree) => {
-    held.current = next;
-    setTree(next);
-    // At once, not in an effect after the drawing: the change reaches the journal even when the page is
-    // closed before the next frame.
-    treeSaver.hold(next);
-  }, []);
+  const hold = useCallback(
+    (next: FamilyTree) => {
+      held.current = next;
+      setTree(next);
+      // At once, not in an effect after the drawing: the change reaches the journal even when the page is
+      // closed before the next frame.
+      saver.hold(next);
+    },
+    [saver],
+  );
+  const opened = useCallback(
+    (tree: FamilyTree) => {
+      setLastNames(lastNamesOf(tree));
+      hold(tree);
+    },
+    [hold],
+  );
 
-  const error = useTreeLoader(id, navigator.query.get(FOCUSED_NODE_PARAM), hold);
+  const error = useTreeLoader(id, navigator.query.get(FOCUSED_NODE_PARAM), opened);
   // The tree held for an earlier address is neither shown nor edited once the address names another
   // (which may be no tree at all: then the screen stays empty).
   const tree = heldTree?.id === id ? heldTree : undefined;
@@ -92,7 +104,7 @@ export function TreeView() {
       }
       if (structural) {
         setToggleRedraw((flag) => !flag);
-        rebuildLastNameSuggestions(stamped);
+        setLastNames(lastNamesOf(stamped));
       }
     },
     [hold],
@@ -107,7 +119,7 @@ export function TreeView() {
   const marriageDateId = navigator.query.get(MARRIAGE_DATE_PARAM);
   const duplicateNodeSelect = navigator.query.get(DUPLICATE_SELECT_PARAM);
   return (
-    <>
+    <LastNameSuggestions value={lastNames}>
       <div
         data-testid="tree-drawing-area"
         className={`fixed top-0 h-full overflow-hidden bg-gray-50 ${
@@ -144,7 +156,7 @@ export function TreeView() {
         <DuplicateNodeSelect tree={tree} onFocus={onFocus} nodeId={duplicateNodeSelect} />
       )}
       {marriageDateId && <MarriageDateQuickEdit tree={tree} onChange={onChange} id={marriageDateId} />}
-    </>
+    </LastNameSuggestions>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FamilyTree } from '../../model';
 import { VERSIONS_PARAM } from '../../shared/queryParams';
-import { keepVersion, listVersions, type StoredVersion, storeFailureText } from '../../store';
+import { keepVersion, listVersions, type StoredVersion, storeFailureText, useStore } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import type { ChangeHandler } from './TreeToolPanel';
 import { summarizeVersion } from './versionSummary';
@@ -18,6 +18,7 @@ type Listing =
 export function VersionsDialog({ tree, onChange }: { tree: FamilyTree; onChange: ChangeHandler }) {
   const { t, i18n } = useTranslation();
   const navigator = useQueryNavigator();
+  const { preferences } = useStore();
   const open = navigator.query.has(VERSIONS_PARAM);
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const treeId = tree.id;
@@ -36,7 +37,7 @@ export function VersionsDialog({ tree, onChange }: { tree: FamilyTree; onChange:
   }, [open, treeId]);
 
   const restore = async (version: StoredVersion) => {
-    await keepVersion(tree);
+    await keepVersion(tree, preferences);
     // The tree keeps its place in the list: pinned or in the bin as it is now.
     onChange({ ...version.tree, id: tree.id, isPinned: tree.isPinned, inRecycle: tree.inRecycle }, true);
     navigator.remove();

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FamilyTree } from '../../model';
-import { nativeInterface, readLatestTree, takeEarlyTreeRead, treeSaver } from '../../store';
-import { rebuildLastNameSuggestions } from '../editor/lastNameSuggestions';
+import { useStore } from '../../store';
 import { loadErrorText, prepareTree } from './prepareTree';
 
 /**
@@ -14,6 +13,7 @@ export function useTreeLoader(
   hold: (tree: FamilyTree) => void,
 ) {
   // Kept with the id it belongs to: the error page of one address is not shown for the next.
+  const { saving, native, earlyTreeRead } = useStore();
   const [failed, setFailed] = useState<{ id: string; text: string }>();
   // The address's focus counts only when a tree is opened, not when the query changes later.
   const latest = useRef({ queryFocus, hold });
@@ -25,13 +25,12 @@ export function useTreeLoader(
     (async () => {
       // A change of this tree that could not be written yet is opened instead of the older stored value.
       // Read already when the app started at this tree's address.
-      const found = await (takeEarlyTreeRead(id) ?? readLatestTree(id));
+      const found = await (earlyTreeRead.takeEarlyTreeRead(id) ?? saving.readLatestTree(id));
       if (!found || !live) return;
       const tree = prepareTree(found.tree, latest.current.queryFocus);
-      treeSaver.open(tree, found.version);
-      rebuildLastNameSuggestions(tree);
+      saving.saver.open(tree, found.version);
       // Inside the phone app the status bar takes the tree's background colour.
-      nativeInterface()
+      native
         ?.setThemeColor(tree.settings.backgroundColor || '#ffffff')
         .catch((failure: unknown) => console.error(failure));
       latest.current.hold(tree);
@@ -42,7 +41,7 @@ export function useTreeLoader(
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, saving, native, earlyTreeRead]);
 
   return failed && failed.id === id ? failed.text : undefined;
 }

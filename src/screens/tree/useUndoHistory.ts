@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 // The module alone, not the folder's index: that would bring the whole import code into the tree screen.
 import { referencedPictureIds } from '../../exchange/pictureRefs';
 import type { FamilyTree } from '../../model';
-import { hasReleasedPictures, holdReleasedPictures, settleReleasedPictures } from '../../store';
+import { useStore } from '../../store';
 import type { ChangeHandler } from './TreeToolPanel';
 import {
   EMPTY_HISTORY,
@@ -40,6 +40,7 @@ export function useUndoHistory(
   held: RefObject<FamilyTree | undefined>,
   handOn: ChangeHandler,
 ): UndoControls {
+  const { pictures } = useStore();
   const history = useRef<UndoHistory>(EMPTY_HISTORY);
   const [counts, setCounts] = useState({ past: 0, future: 0 });
 
@@ -47,25 +48,25 @@ export function useUndoHistory(
     (next: UndoHistory, current: FamilyTree | undefined) => {
       history.current = next;
       setCounts({ past: next.past.length, future: next.future.length });
-      if (treeId && current && hasReleasedPictures(treeId)) {
-        void settleReleasedPictures(treeId, shownPictures([current, ...heldTrees(next)]));
+      if (treeId && current && pictures.hasReleasedPictures(treeId)) {
+        void pictures.settleReleasedPictures(treeId, shownPictures([current, ...heldTrees(next)]));
       }
     },
-    [treeId],
+    [treeId, pictures],
   );
 
   useEffect(() => {
     if (!treeId) return;
     history.current = EMPTY_HISTORY;
     setCounts({ past: 0, future: 0 });
-    const letGo = holdReleasedPictures(treeId);
+    const letGo = pictures.holdReleasedPictures(treeId);
     return () => {
       letGo();
       history.current = EMPTY_HISTORY;
       const current = held.current;
-      void settleReleasedPictures(treeId, shownPictures(current?.id === treeId ? [current] : []));
+      void pictures.settleReleasedPictures(treeId, shownPictures(current?.id === treeId ? [current] : []));
     };
-  }, [treeId, held]);
+  }, [treeId, held, pictures]);
 
   const onChange = useCallback<ChangeHandler>(
     (next, structural = false) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { FamilyTree } from '../../model';
-import { keepVersion, VERSION_INTERVAL_MS } from '../../store';
+import { keepVersion, useStore, VERSION_INTERVAL_MS } from '../../store';
 
 /** The longest a version waits for the page to be idle. */
 const KEEP_IDLE_TIMEOUT_MS = 5000;
@@ -20,6 +20,7 @@ function whenIdle(keep: () => void): void {
  * Keeping runs beside the save and never holds it up; its failures stay in the log.
  */
 export function useVersionSnapshots(tree: FamilyTree | undefined): void {
+  const { preferences } = useStore();
   const kept = useRef<{ treeId: string; atMs: number } | undefined>(undefined);
   useEffect(() => {
     if (!tree) return;
@@ -27,6 +28,6 @@ export function useVersionSnapshots(tree: FamilyTree | undefined): void {
     const last = kept.current;
     if (last?.treeId === tree.id && now - last.atMs < VERSION_INTERVAL_MS) return;
     kept.current = { treeId: tree.id, atMs: now };
-    whenIdle(() => void keepVersion(tree, now));
-  }, [tree]);
+    whenIdle(() => void keepVersion(tree, preferences, now));
+  }, [tree, preferences]);
 }

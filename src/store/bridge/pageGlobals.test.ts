@@ -1,10 +1,17 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initiateImport, onInitiateImport, resetImportRequests } from './pageGlobals';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createImportRequests, type ImportRequests } from './pageGlobals';
 
 const page = () => ({ location: { origin: 'https://app.local', assign: vi.fn() } as unknown as Location });
 
-afterEach(resetImportRequests);
+let requests: ImportRequests;
+let initiateImport: ImportRequests['initiateImport'];
+let onInitiateImport: ImportRequests['onInitiateImport'];
+
+beforeEach(() => {
+  requests = createImportRequests();
+  ({ initiateImport, onInitiateImport } = requests);
+});
 
 describe('initiateImport', () => {
   it('opens the import route and tells subscribers', () => {

@@ -14,32 +14,40 @@ export interface ImportRequest {
 
 type ImportHandler = (request: ImportRequest) => void;
 
-const importHandlers = new Set<ImportHandler>();
-// The native part may hand in a file before the import screen has subscribed (at app start, say).
-let waitingImport: ImportRequest | undefined;
-
-/**
- * Subscribes to archives handed in by the native part. A request that came while nobody listened is
- * delivered to the first subscriber at once. Returns the unsubscribe function.
- */
-export function onInitiateImport(handler: ImportHandler): () => void {
-  importHandlers.add(handler);
-  if (waitingImport) {
-    const request = waitingImport;
-    waitingImport = undefined;
-    handler(request);
-  }
-  return () => {
-    importHandlers.delete(handler);
-  };
+/** Archives the native part hands in, told to the screens that subscribe. */
+export interface ImportRequests {
+  /**
+   * Subscribes to archives handed in by the native part. A request that came while nobody listened is
+   * delivered to the first subscriber at once. Returns the unsubscribe function.
+   */
+  onInitiateImport(handler: ImportHandler): () => void;
+  /** The native part holds a tree file for the page: open the import route and tell the import screen. */
+  initiateImport(win: Pick<Window, 'location'>): void;
 }
 
-/** The native part holds a tree file for the page: open the import route and tell the import screen. */
-export function initiateImport(win: Pick<Window, 'location'>): void {
-  win.location.assign(`${win.location.origin}/#?${CHECK_IMPORT_PARAM}=true`);
-  const request: ImportRequest = { address: IMPORT_ADDRESS };
-  if (importHandlers.size === 0) waitingImport = request;
-  for (const handler of importHandlers) handler(request);
+export function createImportRequests(): ImportRequests {
+  const handlers = new Set<ImportHandler>();
+  // The native part may hand in a file before the import screen has subscribed (at app start, say).
+  let waiting: ImportRequest | undefined;
+  return {
+    onInitiateImport(handler) {
+      handlers.add(handler);
+      if (waiting) {
+        const request = waiting;
+        waiting = undefined;
+        handler(request);
+      }
+      return () => {
+        handlers.delete(handler);
+      };
+    },
+    initiateImport(win) {
+      win.location.assign(`${win.location.origin}/#?${CHECK_IMPORT_PARAM}=true`);
+      const request: ImportRequest = { address: IMPORT_ADDRESS };
+      if (handlers.size === 0) waiting = request;
+      for (const handler of handlers) handler(request);
+    },
+  };
 }
 
 /** Installs the answer channel first, so that even an immediate answer finds it. */
@@ -50,17 +58,16 @@ export function installCallback(win: HostWindow, bridge: NativeBridge): void {
 /** The globals the native part may call or read; installed in every build, also in a browser. */
 export function installPageGlobals(
   win: HostWindow & Pick<Window, 'location'>,
-  parts: { bridge: NativeBridge; native: NativeInterface | undefined; nativeStore: TreeStore },
+  parts: {
+    bridge: NativeBridge;
+    native: NativeInterface | undefined;
+    nativeStore: TreeStore;
+    imports: ImportRequests;
+  },
 ): void {
   installCallback(win, parts.bridge);
   win._nativeInterface = parts.native;
   win._nCall = (type, payload = {}) => parts.bridge.call(type, payload);
-  win.initiateImport = () => initiateImport(win);
+  win.initiateImport = () => parts.imports.initiateImport(win);
   win.nativeDatabaseImpl = parts.nativeStore;
-}
-
-/** Forgets subscribers and a waiting request; for tests. */
-export function resetImportRequests(): void {
-  importHandlers.clear();
-  waitingImport = undefined;
 }

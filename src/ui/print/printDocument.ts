@@ -1,19 +1,27 @@
-import { nativeInterface } from '../../store';
+import { useMemo } from 'react';
+import { useStore } from '../../store';
 
-/**
- * Prints the page: inside the phone app through the native print service under `name`, in a browser with
- * the system print dialog. A refused native print is logged, as the page has nothing to undo.
- */
-export function printDocument(name: string): void {
-  const native = nativeInterface();
-  if (native) {
-    native.printPage(name).catch((failure: unknown) => console.error(failure));
-  } else {
-    window.print();
-  }
+export interface Printing {
+  /**
+   * Prints the page: inside the phone app through the native print service under `name`, in a browser with
+   * the system print dialog. A refused native print is logged, as the page has nothing to undo.
+   */
+  printDocument(name: string): void;
+  /** Whether printing goes through the phone app's native part, whose print shows an advertisement. */
+  printsNatively: boolean;
 }
 
-/** Whether printing goes through the phone app's native part, whose print shows an advertisement. */
-export function printsNatively(): boolean {
-  return Boolean(nativeInterface());
+/** Printing as the app's store allows it: natively inside the phone app, by the browser elsewhere. */
+export function usePrinting(): Printing {
+  const { native } = useStore();
+  return useMemo(
+    () => ({
+      printDocument(name) {
+        if (native) native.printPage(name).catch((failure: unknown) => console.error(failure));
+        else window.print();
+      },
+      printsNatively: Boolean(native),
+    }),
+    [native],
+  );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type FamilyTree, normalizeTree } from '../../model';
-import { readLatestTree } from '../../store';
+import { useStore } from '../../store';
 
 /** The wait before a print view is made, so the spinner is shown before a large tree blocks the page. */
 export const PRINT_OPEN_DELAY_MS = 1000;
@@ -13,13 +13,14 @@ export function usePrintTree(
   id: string | undefined,
   prepare: (tree: FamilyTree) => FamilyTree = (tree) => tree,
 ): FamilyTree | undefined {
+  const { saving } = useStore();
   const [tree, setTree] = useState<FamilyTree>();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the copy is made once per tree id
   useEffect(() => {
     if (!id) return;
     let live = true;
     (async () => {
-      const found = await readLatestTree(id);
+      const found = await saving.readLatestTree(id);
       await new Promise((resolve) => setTimeout(resolve, PRINT_OPEN_DELAY_MS));
       if (!found || !live) return;
       setTree(prepare(normalizeTree(found.tree)));
@@ -27,7 +28,7 @@ export function usePrintTree(
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, saving]);
   return tree?.id === id ? tree : undefined;
 }
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { getInfo } from '../../../model';
 import { DELETE_IMAGE_PARAM } from '../../../shared/queryParams';
+import { useStore } from '../../../store';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
 import type { EditorPartProps } from '../editorProps';
 import { removeGalleryPicture } from './gallery';
@@ -10,6 +11,7 @@ import { releaseStoredPicture } from './releaseStoredPicture';
 export function DeleteImageDialog({ tree, onChange, nodeId }: EditorPartProps) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { pictures } = useStore();
   const info = getInfo(tree, nodeId);
   const position = navigator.query.get(DELETE_IMAGE_PARAM);
   const imageId = position === null ? undefined : info.images?.[Number(position)];
@@ -22,7 +24,7 @@ export function DeleteImageDialog({ tree, onChange, nodeId }: EditorPartProps) {
     onChange(removeGalleryPicture(tree, tree.nodes[nodeId]!.infoId, imageId));
     // A gallery copy of the profile photo goes from the list only; the photo itself stays stored.
     const keep = info.profilePhoto ? [info.profilePhoto] : [];
-    void releaseStoredPicture(tree.id, imageId, keep);
+    void releaseStoredPicture(pictures, tree.id, imageId, keep);
   };
   return (
     <ModalDialog

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cloneTree, type FamilyTree, removeMissingImageRefs } from '../../../model';
-import { treeStore } from '../../../store';
+import { useStore } from '../../../store';
 import { Spinner } from '../../../ui';
 import { showStoreFailure } from '../../../ui/notify';
 import type { TreeChange } from '../editorProps';
@@ -10,13 +10,14 @@ import type { TreeChange } from '../editorProps';
  * such copies, repeated ids and references to missing pictures from the whole tree, once.
  */
 export function DuplicateCleanup({ tree, onChange }: { tree: FamilyTree; onChange: TreeChange }) {
+  const { treeStore } = useStore();
   const [running, setRunning] = useState(false);
   const run = async () => {
     if (running) return;
     setRunning(true);
     try {
       const copy = cloneTree(tree);
-      await removeMissingImageRefs(copy, (imageId) => treeStore().checkImageExists(tree.id, imageId));
+      await removeMissingImageRefs(copy, (imageId) => treeStore.checkImageExists(tree.id, imageId));
       onChange(copy);
     } catch (failure) {
       showStoreFailure(failure);

@@ -8,7 +8,7 @@ import {
   galleryPictureCompression,
   StoredImage,
   storeFailureText,
-  treeStore,
+  useStore,
 } from '../../../store';
 import { ModalDialog, Spinner, useQueryNavigator } from '../../../ui';
 import { showStoreFailure } from '../../../ui/notify';
@@ -22,6 +22,7 @@ import { PictureIcon } from './PictureIcon';
 export function ImageGallery({ tree, onChange, nodeId }: EditorPartProps) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { treeStore } = useStore();
   const input = useRef<HTMLInputElement>(null);
   const [compressing, setCompressing] = useState(false);
   const infoId = tree.nodes[nodeId]!.infoId;
@@ -45,7 +46,7 @@ export function ImageGallery({ tree, onChange, nodeId }: EditorPartProps) {
       }
       const id = newId();
       try {
-        await treeStore().storeImage(tree.id, id, picture);
+        await treeStore.storeImage(tree.id, id, picture);
       } catch (failure) {
         showStoreFailure(failure);
         return;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { newId, type PersonInfo } from '../../../model';
 import { PHOTO_ADJUST_PARAM, REMOVE_WARNING_PARAM } from '../../../shared/queryParams';
-import { treeStore } from '../../../store';
+import { useStore } from '../../../store';
 import { ModalDialog, PhotoCropDialog, useQueryNavigator } from '../../../ui';
 import { showStoreFailure } from '../../../ui/notify';
 import { PersonAvatar } from '../../../view';
@@ -19,6 +19,7 @@ export interface ProfilePhotoPickerProps {
 export function ProfilePhotoPicker({ info, onChangeInfo, treeId }: ProfilePhotoPickerProps) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { treeStore, pictures } = useStore();
   const input = useRef<HTMLInputElement>(null);
   const [chosen, setChosen] = useState<string>();
   // The info and its handler as they stand when the crop finishes, not when the dialog opened.
@@ -42,7 +43,7 @@ export function ProfilePhotoPicker({ info, onChangeInfo, treeId }: ProfilePhotoP
   const finished = async (picture: Blob) => {
     const id = newId();
     try {
-      await treeStore().storeImage(treeId, id, picture);
+      await treeStore.storeImage(treeId, id, picture);
     } catch (failure) {
       showStoreFailure(failure);
       return;
@@ -51,13 +52,14 @@ export function ProfilePhotoPicker({ info, onChangeInfo, treeId }: ProfilePhotoP
     navigator.remove();
     const current = latest.current;
     hand.current({ ...current, profilePhoto: id });
-    if (current.profilePhoto) void releaseStoredPicture(treeId, current.profilePhoto, current.images);
+    if (current.profilePhoto)
+      void releaseStoredPicture(pictures, treeId, current.profilePhoto, current.images);
   };
   const clear = () => {
     navigator.remove();
     const { profilePhoto, ...rest } = latest.current;
     onChangeInfo(rest);
-    if (profilePhoto) void releaseStoredPicture(treeId, profilePhoto, rest.images);
+    if (profilePhoto) void releaseStoredPicture(pictures, treeId, profilePhoto, rest.images);
   };
 
   return (

@@ -1,27 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdReleasedPictures, settleReleasedPictures } from '../../../store';
-import { releaseStoredPicture } from './releaseStoredPicture';
+import { createPictureRelease, type PictureRelease } from '../../../store';
+import { releaseStoredPicture as release } from './releaseStoredPicture';
 
-const store = vi.hoisted(() => ({
+const store = {
   stored: new Set<string>(),
   deleted: [] as string[],
   failDelete: false,
-}));
-vi.mock('../../../store/start', () => ({
-  treeStore: () => ({
-    checkImageExists: async (_tree: string, id: string) => store.stored.has(id),
-    deleteImage: async (_tree: string, id: string) => {
-      if (store.failDelete) throw new Error('disk gone');
-      store.deleted.push(id);
-    },
-  }),
-}));
+};
+let pictures: PictureRelease;
+let holdReleasedPictures: PictureRelease['holdReleasedPictures'];
+let settleReleasedPictures: PictureRelease['settleReleasedPictures'];
 
 beforeEach(() => {
   store.stored = new Set(['old', 'kept']);
   store.deleted = [];
   store.failDelete = false;
+  pictures = createPictureRelease({
+    checkImageExists: async (_tree: string, id: string) => store.stored.has(id),
+    deleteImage: async (_tree: string, id: string) => {
+      if (store.failDelete) throw new Error('disk gone');
+      store.deleted.push(id);
+    },
+  });
+  ({ holdReleasedPictures, settleReleasedPictures } = pictures);
 });
+
+const releaseStoredPicture = (treeId: string, imageId: string, stillListed?: readonly string[]) =>
+  release(pictures, treeId, imageId, stillListed);
 
 describe('releaseStoredPicture', () => {
   it('deletes a stored picture nothing lists, and keeps one the gallery still lists or the app ships', async () => {

@@ -1,4 +1,4 @@
-import { releasePicture } from '../../../store';
+import type { PictureRelease } from '../../../store';
 
 /**
  * Deletes a picture the person no longer shows, once it is replaced or cleared (once no undo step can show
@@ -6,13 +6,14 @@ import { releasePicture } from '../../../store';
  * galleries), and a failed deletion only leaves an unused picture behind, so it is logged rather than shown.
  */
 export async function releaseStoredPicture(
+  pictures: PictureRelease,
   treeId: string,
   imageId: string,
   stillListed: readonly string[] = [],
 ) {
   if (stillListed.includes(imageId)) return;
   try {
-    await releasePicture(treeId, imageId);
+    await pictures.releasePicture(treeId, imageId);
   } catch (failure) {
     console.error(failure);
   }

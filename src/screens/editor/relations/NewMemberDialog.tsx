@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NodeAndInfo, PersonInfo } from '../../../model';
+import { useStore } from '../../../store';
 import { ModalDialog, useQueryNavigator } from '../../../ui';
-import { adPacing } from '../adPacing';
 import { BasicInfoForm } from '../BasicInfoForm';
 
 interface NewMemberDialogProps {
@@ -26,6 +26,7 @@ export function NewMemberDialog({
 }: NewMemberDialogProps) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
+  const { adPacing } = useStore();
   return (
     <ModalDialog
       open={open && member !== undefined}

@@ -6,8 +6,8 @@ import {
   type PersonInfo,
   type PresetInfo,
 } from '../../../model';
+import { useStore } from '../../../store';
 import { useQueryNavigator } from '../../../ui';
-import { adPacing } from '../adPacing';
 import type { TreeChange } from '../editorProps';
 import { isPortrait } from '../useIsPortrait';
 
@@ -29,6 +29,7 @@ export function useNewMember(open: boolean, preset: () => PresetInfo) {
  */
 export function useFinishSave(onChange: TreeChange) {
   const navigator = useQueryNavigator();
+  const { adPacing } = useStore();
   return (next: FamilyTree, paced: boolean) => {
     onChange(next, true);
     if (paced) void adPacing.step();

@@ -5,7 +5,7 @@ import {
   DEFAULT_VIEW_BG_POSITION,
   type FamilyTree,
 } from '../../../model';
-import { nativeInterface } from '../../../store';
+import { useStore } from '../../../store';
 import { CollapsibleSection } from '../../../ui';
 import { ColorSwatches } from '../../../ui/ColorSwatches';
 import { PictureIcon } from '../icons';
@@ -25,13 +25,12 @@ const tile = 'flex flex-col items-center gap-1 rounded-lg border-2 p-1 text-xs';
 /** Background picture, its colour and where the picture sits on screen and on paper. */
 export function BackgroundSettings({ tree, onChange }: Props) {
   const { t } = useTranslation();
+  const { native } = useStore();
   const { settings, photo } = tree;
   const frame = (chosen: boolean) => (chosen ? 'border-blue-600' : 'border-transparent');
   const pickColor = (color: string) => {
     onChange(withSetting(tree, 'backgroundColor', color));
-    nativeInterface()
-      ?.setThemeColor(color)
-      .catch((failure: unknown) => console.warn('setThemeColor failed', failure));
+    native?.setThemeColor(color).catch((failure: unknown) => console.warn('setThemeColor failed', failure));
   };
   const position = (key: 'viewBgPosition' | 'printBgPosition') => (value: BackgroundPosition) =>
     onChange(withSetting(tree, key, value));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import { type FamilyTree, newId } from '../../../model';
 import { errorText } from '../../../shared/errors';
-import { type CompressionConfig, compressPicture, releasePicture, treeStore } from '../../../store';
+import { type CompressionConfig, compressPicture, useStore } from '../../../store';
 import { withCustomBackground, withoutCustomBackground } from './settingsEdits';
 
 /** A background keeps its own type, so a transparent PNG stays transparent: 1024 pixels, 0.25 MB. */
@@ -19,6 +19,7 @@ const backgroundCompression = (file: File): CompressionConfig => ({
  */
 export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTree) => void) {
   const { t } = useTranslation();
+  const { treeStore, pictures } = useStore();
   const [busy, setBusy] = useState(false);
   // Compression takes a while; the tree handed on at the end is the latest one, with the edits made meanwhile.
   const latest = useRef(tree);
@@ -29,14 +30,15 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
     try {
       const picture = await compressPicture(file, backgroundCompression(file));
       const pictureId = newId();
-      await treeStore().storeImage(tree.id, pictureId, picture);
+      await treeStore.storeImage(tree.id, pictureId, picture);
       const before = latest.current;
       onChange(withCustomBackground(before, pictureId));
-      // The old picture is no longer referenced; if it cannot be deleted it only takes room.
+      // The old picture is no longer referenced (deleted once no undo step can show it again); if it
+      // cannot be deleted it only takes room.
       if (before.customPhoto) {
-        deleteStored(before.id, before.customPhoto).catch((failure: unknown) =>
-          console.warn('Old custom background not deleted', failure),
-        );
+        pictures
+          .releasePicture(before.id, before.customPhoto)
+          .catch((failure: unknown) => console.warn('Old custom background not deleted', failure));
       }
     } catch (failure) {
       console.error('Custom background upload failed', failure);
@@ -50,7 +52,7 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
     const current = latest.current;
     if (!current.customPhoto) return;
     try {
-      await deleteStored(current.id, current.customPhoto);
+      await pictures.releasePicture(current.id, current.customPhoto);
       onChange(withoutCustomBackground(latest.current));
     } catch (failure) {
       console.error('Custom background deletion failed', failure);
@@ -59,9 +61,4 @@ export function useCustomBackground(tree: FamilyTree, onChange: (tree: FamilyTre
   };
 
   return { busy, upload, remove };
-}
-
-/** Deleted once no undo step can show the background again. */
-function deleteStored(treeId: string, pictureId: string): Promise<void> {
-  return releasePicture(treeId, pictureId);
 }

@@ -1,7 +1,7 @@
 // Paces interstitial advertisements inside the phone app: after five saved additions, and as soon as the
 // native part has one ready, the next adding dialog's save shows it. A browser has no native part: never.
 import type { TFunction } from 'i18next';
-import { type NativeInterface, nativeInterface } from '../../store';
+import type { NativeInterface } from './bridge/nativeInterface';
 
 export const AD_THRESHOLD_SAVES = 5;
 
@@ -38,6 +38,3 @@ export function createAdPacing(native: () => NativeInterface | undefined): AdPac
     },
   };
 }
-
-/** The app's one pacing, kept in memory until the app is closed. */
-export const adPacing: AdPacing = createAdPacing(nativeInterface);

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import type { NativeInterface } from '../../store';
 import { createAdPacing } from './adPacing';
+import type { NativeInterface } from './bridge';
 
 const t = ((key: string) => (key === 'save' ? 'Save' : key)) as unknown as TFunction;
 

@@ -1,0 +1,106 @@
+// The program's saving of trees: one saver over the chosen tree store and the journal of unsaved changes,
+// and the reads that must see a change the saver still keeps.
+import type { FamilyTree } from '../model';
+import type { ChangeJournal } from './changeJournal';
+import { replayJournal } from './replayJournal';
+import { createTreeSaver, type TreeSaver } from './treeSaver';
+import type { TreeStore } from './treeStore';
+
+export interface TreeSaving {
+  /** The one saver of the program. */
+  readonly saver: TreeSaver;
+  /** True while a refused change of some tree waits for its next attempt (on any screen). */
+  isRetrying(): boolean;
+  /** Calls `listener` whenever `isRetrying` changes; returns the way to stop. */
+  onRetryingChange(listener: () => void): () => void;
+  /** Writes the changes an earlier run left unsaved (page closed or reloaded too soon); once per run. */
+  restoreUnsavedChanges(): Promise<void>;
+  /**
+   * The newest value of a tree, for a screen that opens it: a change not yet stored wins over the older
+   * stored version. A copy whose fields and settings the caller may set in place; `version` is the stored
+   * `updatedAt` to hand to `saver.open`.
+   */
+  readLatestTree(id: string): Promise<{ tree: FamilyTree; version: string } | undefined>;
+  /**
+   * The trees and pictures to send out (export, upload): the tree as the user last saw it. A waiting change
+   * is written first, so the stored file (which the phone app exports itself) has it too; if that write is
+   * refused, the kept change is sent all the same.
+   */
+  latestTreeSource(): Pick<TreeStore, 'getTree' | 'getImageUrl' | 'releaseImageUrl'>;
+  /**
+   * Writes a tree changed outside its own screen, where only its pin and bin state change (the home
+   * screen's list). While a change of the tree is kept after refused writes, the pin and bin state go into
+   * that kept change instead (which the saver writes as soon as it can): a write of the listed, older value
+   * would be undone by the saver's next retry, or would undo the kept change. Yields the value the tree now
+   * has.
+   */
+  storeListedTree(changed: FamilyTree): Promise<FamilyTree>;
+}
+
+export interface TreeSavingOptions {
+  store: TreeStore;
+  journal: ChangeJournal;
+  /** The first refusal after a success. */
+  onError: (error: unknown) => void;
+}
+
+export function createTreeSaving({ store, journal, onError }: TreeSavingOptions): TreeSaving {
+  let retrying = false;
+  const retryingListeners = new Set<() => void>();
+  let restoring: Promise<void> | undefined;
+
+  const saver = createTreeSaver({
+    write: (tree) => store.storeTree(tree),
+    onError,
+    onRetrying(now) {
+      retrying = now;
+      for (const listener of retryingListeners) listener();
+    },
+    journal,
+  });
+
+  const restoreUnsavedChanges = () => {
+    restoring ??= replayJournal(journal, store, saver).catch((failure: unknown) => {
+      console.error('Unsaved changes could not be restored', failure);
+    });
+    return restoring;
+  };
+
+  const readLatestTree = async (id: string) => {
+    await restoreUnsavedChanges();
+    const kept = saver.kept(id);
+    if (kept) return { tree: { ...kept, settings: { ...kept.settings } }, version: kept.updatedAt };
+    const stored = await store.getTree(id);
+    return stored && { tree: stored, version: stored.updatedAt };
+  };
+
+  return {
+    saver,
+    isRetrying: () => retrying,
+    onRetryingChange(listener) {
+      retryingListeners.add(listener);
+      return () => retryingListeners.delete(listener);
+    },
+    restoreUnsavedChanges,
+    readLatestTree,
+    latestTreeSource: () => ({
+      async getTree(id) {
+        await saver.flush().catch(() => undefined);
+        return (await readLatestTree(id))?.tree;
+      },
+      getImageUrl: (treeId, imageId) => store.getImageUrl(treeId, imageId),
+      releaseImageUrl: (treeId, imageId) => store.releaseImageUrl(treeId, imageId),
+    }),
+    async storeListedTree(changed) {
+      const kept = saver.kept(changed.id);
+      if (!kept) {
+        await store.storeTree(changed);
+        return changed;
+      }
+      const merged = { ...kept, isPinned: changed.isPinned, inRecycle: changed.inRecycle };
+      saver.hold(merged);
+      await saver.flush();
+      return merged;
+    },
+  };
+}
