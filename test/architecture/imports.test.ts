@@ -6,13 +6,12 @@ import { describe, expect, it } from 'vitest';
 // The layering of the program, checked on every import of every source file:
 //   - the pure layers (model, layout) use no React, no DOM, no storage and nothing above them;
 //   - only main.tsx imports app/;
-//   - a route screen never reaches into another route screen's folder (shared parts of screens — the editor,
-//     the exchange dialogs, help and member pickers — are for every screen).
+//   - a route screen never reaches into another route screen's folder; what several screens show lives in
+//     the folders of shared screen parts (every other folder of screens/: the editor, the exchange dialogs,
+//     help, member pickers, the tree tools), and those import no route screen, so no screen reaches another
+//     through them.
 const source = fileURLToPath(new URL('../../src/', import.meta.url));
 const ROUTE_SCREENS = ['home', 'tree', 'recovery', 'image', 'side', 'releaseNote', 'print', 'printInfo'];
-// The one crossing left: the recovery page shows the tree screen's tool panel (and with it the settings
-// dialog), which has yet to move into a folder of shared screen parts. Any other crossing fails.
-const KNOWN_CROSSINGS = ['screens/recovery/RecoveryPage.tsx → ../tree/TreeToolPanel'];
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -90,13 +89,32 @@ describe('import rules', () => {
     ).toEqual([]);
   });
 
+  it('lets only main.tsx start the store, which the screens reach through its context', () => {
+    const starters = files
+      .filter(({ name }) => name !== 'main.tsx' && !inFolder(name, 'store'))
+      .filter(({ file }) => /\bstartStore\b/.test(readFileSync(file, 'utf8')))
+      .map(({ name }) => name);
+    expect(starters).toEqual([]);
+  });
+
   it('keeps each route screen out of the other route screens', () => {
     expect(
       faults((name, { target }) => {
         const own = routeScreenOf(name);
         const other = target && routeScreenOf(target);
         return own !== undefined && other !== undefined && other !== own;
-      }).filter((fault) => !KNOWN_CROSSINGS.includes(fault)),
+      }),
+    ).toEqual([]);
+  });
+
+  it('keeps the shared screen parts out of the route screens', () => {
+    const sharedPart = (name: string) =>
+      inFolder(name, 'screens') && name.includes('/', 'screens/'.length) && routeScreenOf(name) === undefined;
+    expect(files.filter(({ name }) => sharedPart(name)).length).toBeGreaterThan(10);
+    expect(
+      faults(
+        (name, { target }) => sharedPart(name) && target !== undefined && routeScreenOf(target) !== undefined,
+      ),
     ).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Link, useParams } from 'react-router';
 import type { TreeAnalysis } from '../../model';
 import { BusyOverlay } from '../../ui/startup';
-import { TreeToolPanel } from '../tree/TreeToolPanel';
+import { TreeToolPanel } from '../treeTools';
 import { useRecovery } from './useRecovery';
 
 type Flag = { [K in keyof TreeAnalysis]: TreeAnalysis[K] extends boolean ? K : never }[keyof TreeAnalysis];

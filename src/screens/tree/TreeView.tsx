@@ -18,9 +18,9 @@ import { LastNameSuggestions, lastNamesOf } from '../editor/lastNameSuggestions'
 import { PersonEditor } from '../editor/PersonEditor';
 import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
 import { DuplicateNodeSelect } from '../members';
+import { TreeToolPanel } from '../treeTools';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { ClockIcon } from './icons';
-import { TreeToolPanel } from './TreeToolPanel';
 import { UndoButtons } from './UndoButtons';
 import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';

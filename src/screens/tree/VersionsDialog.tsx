@@ -4,7 +4,7 @@ import type { FamilyTree } from '../../model';
 import { VERSIONS_PARAM } from '../../shared/queryParams';
 import { keepVersion, listVersions, type StoredVersion, storeFailureText, useStore } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
-import type { ChangeHandler } from './TreeToolPanel';
+import type { ChangeHandler } from '../treeTools';
 import { summarizeVersion } from './versionSummary';
 
 type Listing =

@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { referencedPictureIds } from '../../exchange/pictureRefs';
 import type { FamilyTree } from '../../model';
 import { useStore } from '../../store';
-import type { ChangeHandler } from './TreeToolPanel';
+import type { ChangeHandler } from '../treeTools';
 import {
   EMPTY_HISTORY,
   heldTrees,
