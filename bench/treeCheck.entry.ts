@@ -1,3 +1,3 @@
 // Entry bundled by bench/treeCheck.mjs: the checks that the archive reader runs on "tree.json".
-export { archiveLimits } from '../src/exchange/archiveLimits';
+export { DEFAULT_ARCHIVE_LIMITS } from '../src/exchange/archiveLimits';
 export { checkValue, valueCountAtMost } from '../src/exchange/parseTreeJson';

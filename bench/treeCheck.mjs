@@ -23,7 +23,7 @@ if (process.argv[2] === '--child') {
   const value = JSON.parse(text);
   const parsed = peak();
   lib.valueCountAtMost(bytes);
-  lib.checkValue(value, lib.archiveLimits.maxDepth);
+  lib.checkValue(value, lib.DEFAULT_ARCHIVE_LIMITS.maxDepth);
   const checked = peak();
   console.log(JSON.stringify({ parse: parsed - loaded, check: checked - parsed }));
   process.exit(0);
@@ -73,7 +73,7 @@ for (const [name, bytes] of trees) {
   const parse = time(() => JSON.parse(text), RUNS);
   const check = time(() => {
     lib.valueCountAtMost(bytes);
-    lib.checkValue(value, lib.archiveLimits.maxDepth);
+    lib.checkValue(value, lib.DEFAULT_ARCHIVE_LIMITS.maxDepth);
   }, RUNS);
   const file = `${root}bench/out/treeCheck-input.json`;
   writeFileSync(file, bytes);

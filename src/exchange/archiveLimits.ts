@@ -5,32 +5,32 @@
 
 export interface ArchiveLimits {
   /** Size of the archive file itself. */
-  maxArchiveBytes: number;
+  readonly maxArchiveBytes: number;
   /** Entries listed in the archive's directory, read or not. */
-  maxEntries: number;
+  readonly maxEntries: number;
   /** Sum of the unpacked sizes of the entries that are read. */
-  maxTotalBytes: number;
+  readonly maxTotalBytes: number;
   /** Unpacked size of "tree.json". */
-  maxTreeBytes: number;
+  readonly maxTreeBytes: number;
   /** Unpacked size of one picture. */
-  maxPictureBytes: number;
+  readonly maxPictureBytes: number;
   /**
    * Largest unpacked-to-packed ratio of an entry larger than `ratioFloorBytes`. Deflate cannot exceed about
    * 1032; real JSON packs about 8:1 and pictures hardly at all.
    */
-  maxRatio: number;
+  readonly maxRatio: number;
   /** Entries below this unpacked size are exempt from the ratio (tiny entries pack very well). */
-  ratioFloorBytes: number;
+  readonly ratioFloorBytes: number;
   /** Values (numbers, texts, members, list items) in "tree.json"; a person takes about 30. */
-  maxTreeValues: number;
+  readonly maxTreeValues: number;
   /** Nesting of arrays and objects in "tree.json"; the document itself nests about 6 deep. */
-  maxDepth: number;
+  readonly maxDepth: number;
 }
 
 const MIB = 1024 * 1024;
 
-/** The limits in force; settings of the program, changed in place where a different bound is needed. */
-export const archiveLimits: ArchiveLimits = {
+/** The limits of the program; a reader given other bounds (a test, a tool) gets them as `limits`. */
+export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits = Object.freeze({
   maxArchiveBytes: 576 * MIB,
   maxEntries: 100_000,
   maxTotalBytes: 512 * MIB,
@@ -40,4 +40,4 @@ export const archiveLimits: ArchiveLimits = {
   ratioFloorBytes: 1 * MIB,
   maxTreeValues: 4_000_000,
   maxDepth: 64,
-};
+});

@@ -1,5 +1,5 @@
 export type { ArchiveLimits } from './archiveLimits';
-export { archiveLimits } from './archiveLimits';
+export { DEFAULT_ARCHIVE_LIMITS } from './archiveLimits';
 export type { ExportOptions, PictureProgress, PictureSource } from './exportTree';
 export {
   archiveFileName,

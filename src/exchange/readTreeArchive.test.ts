@@ -15,7 +15,7 @@ import {
 } from '../model';
 import { DISCONNECTED, validateTree } from '../model/integrity';
 import { buildTree, fixedEnv } from '../model/testing';
-import { archiveLimits } from './archiveLimits';
+import { DEFAULT_ARCHIVE_LIMITS } from './archiveLimits';
 import { MISSING_TREE_ENTRY, readTreeArchive, requiresNewerVersion } from './readTreeArchive';
 import { storeImportedTree } from './storeImportedTree';
 import { MemoryTreeStore, zipOf } from './testing';
@@ -409,26 +409,24 @@ describe('hostile archives', () => {
     expect(again.tree).toEqual(first.tree);
   });
 
-  it('counts entries and total size against the limits in force', async () => {
-    const saved = { ...archiveLimits };
-    try {
-      archiveLimits.maxEntries = 3;
-      const many = zipOf([
-        ['tree.json', JSON.stringify(small())],
-        ['a', ''],
-        ['b', ''],
-        ['c', ''],
-      ]);
-      expect(await raised(() => readTreeArchive(many, quiet))).toMatch(/entry count limit/);
-      archiveLimits.maxEntries = saved.maxEntries;
-      archiveLimits.maxTotalBytes = 1000;
-      const tree = small();
-      tree.infos.a!.images = ['p1', 'p2'];
-      const pictures = archiveOf(tree, ['img/p1', new Uint8Array(400)], ['img/p2', new Uint8Array(400)]);
-      expect(await raised(() => readTreeArchive(pictures, quiet))).toMatch(/total size limit/);
-    } finally {
-      Object.assign(archiveLimits, saved);
-    }
+  it('counts entries and total size against the limits it is given', async () => {
+    const limits = (bounds: Partial<typeof DEFAULT_ARCHIVE_LIMITS>) => ({
+      ...quiet,
+      limits: { ...DEFAULT_ARCHIVE_LIMITS, ...bounds },
+    });
+    const many = zipOf([
+      ['tree.json', JSON.stringify(small())],
+      ['a', ''],
+      ['b', ''],
+      ['c', ''],
+    ]);
+    expect(await raised(() => readTreeArchive(many, limits({ maxEntries: 3 })))).toMatch(/entry count limit/);
+    const tree = small();
+    tree.infos.a!.images = ['p1', 'p2'];
+    const pictures = archiveOf(tree, ['img/p1', new Uint8Array(400)], ['img/p2', new Uint8Array(400)]);
+    expect(await raised(() => readTreeArchive(pictures, limits({ maxTotalBytes: 1000 })))).toMatch(
+      /total size limit/,
+    );
   });
 
   it('imports a tree of 5,000 persons with 2,000 pictures within the default limits', async () => {

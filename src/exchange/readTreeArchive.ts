@@ -1,7 +1,7 @@
 // Reading a tree archive: unpack, parse, schema check, integrity check with one repair attempt, pictures.
 import { currentTreeVersion, type FamilyTree, type Id } from '../model';
 import { isBuiltInPictureId, isStoredPictureId, repairTree, validateTree } from '../model/integrity';
-import { type ArchiveLimits, archiveLimits } from './archiveLimits';
+import { type ArchiveLimits, DEFAULT_ARCHIVE_LIMITS } from './archiveLimits';
 import { parseTreeJson } from './parseTreeJson';
 import { referencedPictureIds } from './pictureRefs';
 import { validateTreeSchema } from './treeSchema';
@@ -37,7 +37,7 @@ export async function readTreeArchive(
   options: ReadOptions = {},
 ): Promise<ImportedArchive> {
   const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  const limits = options.limits ?? archiveLimits;
+  const limits = options.limits ?? DEFAULT_ARCHIVE_LIMITS;
   const log = options.log ?? ((...parts: unknown[]) => console.warn(...parts));
   try {
     const reader = new ArchiveReader(bytes, limits);

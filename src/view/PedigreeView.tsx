@@ -21,14 +21,14 @@ interface Props {
   tree: FamilyTree;
   onFocus: FocusHandler;
   /** Every change computes the connectors again. */
-  toggleRedraw: boolean;
+  redrawCount: number;
 }
 
 /**
  * The neighbourhood of the focused node as nested flex boxes: the browser places every card, then the
  * connectors are computed from the measured cards and drawn on a layer behind them.
  */
-export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
+export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [connectors, setConnectors] = useState<Connector[]>([]);
   const latest = useRef(tree);
@@ -55,7 +55,7 @@ export function PedigreeView({ tree, onFocus, toggleRedraw }: Props) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed on exactly these changes
   useLayoutEffect(() => {
     setConnectors(computeConnectors());
-  }, [toggleRedraw, tree.focusedNode, tree.settings, boxes]);
+  }, [redrawCount, tree.focusedNode, tree.settings, boxes]);
 
   useCardResize(rootRef, boxes, measured, () => flushSync(() => setConnectors(computeConnectors())));
 

@@ -35,14 +35,14 @@ interface Props {
   children: ReactNode;
   /** Element id of the card to centre; empty for none. */
   focusedHTMLId: string;
-  /** Every change asks for a new centring, even on the same card. */
-  toggleFocus: boolean;
+  /** Counted up by the screen: each new count asks for a new centring, even on the same card. */
+  focusCount: number;
 }
 
 const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
 
 /** The viewport of the tree drawings: drag to pan, wheel or pinch to zoom, and a menu of three buttons. */
-export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Props) {
+export function TransformContainer({ children, focusedHTMLId, focusCount }: Props) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<ViewState>(initialView);
@@ -101,7 +101,7 @@ export function TransformContainer({ children, focusedHTMLId, toggleFocus }: Pro
   // Before the centring: a drawing that changed is first kept in place around the focused card, and a
   // centring in the same commit then starts from there.
   useKeepFocusInPlace(children, focusedHTMLId, contentRef, update);
-  const centre = useCentring(focusedHTMLId, toggleFocus, viewportRef, contentRef, withBoxes);
+  const centre = useCentring(focusedHTMLId, focusCount, viewportRef, contentRef, withBoxes);
 
   // When the viewport changes size (the editor opens beside the drawing on a wide screen, a phone turns),
   // the middle of the view stays on the same point of the drawing. A centring that is still gliding is

@@ -105,17 +105,17 @@ interface DrawingProps {
   tree: FamilyTree;
   count?: number;
   onFocus: () => void;
-  toggleRedraw: boolean;
+  redrawCount: number;
 }
 
-function Drawing({ mode, tree, count, onFocus, toggleRedraw }: DrawingProps) {
+function Drawing({ mode, tree, count, onFocus, redrawCount }: DrawingProps) {
   switch (mode) {
     case 'pedigree':
-      return <PedigreeView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+      return <PedigreeView tree={tree} onFocus={onFocus} redrawCount={redrawCount} />;
     case 'custom':
-      return <CustomLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+      return <CustomLayoutView tree={tree} onFocus={onFocus} redrawCount={redrawCount} />;
     case 'layered':
-      return <LayeredLayoutView tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />;
+      return <LayeredLayoutView tree={tree} onFocus={onFocus} redrawCount={redrawCount} />;
     default:
       return <PlainCards tree={tree} count={count} onFocus={noFocus} />;
   }
@@ -123,7 +123,7 @@ function Drawing({ mode, tree, count, onFocus, toggleRedraw }: DrawingProps) {
 
 export default function TreeBench() {
   const [shown, setShown] = useState<{ tree: FamilyTree; mode: Mode; count?: number }>();
-  const [toggleRedraw, setToggleRedraw] = useState(false);
+  const [redrawCount, setRedrawCount] = useState(0);
   const onFocus = useCallback(() => undefined, []);
 
   const api: TreeBenchApi = {
@@ -176,7 +176,7 @@ export default function TreeBench() {
           return { ...current, tree };
         });
         // As the tree screen marks a structural change.
-        setToggleRedraw((flag) => !flag);
+        setRedrawCount((count) => count + 1);
       });
       // Given up after 20 s (the result then says so by its size).
       // The layered layout shows the child next to its parent while its engine works.
@@ -207,13 +207,13 @@ export default function TreeBench() {
   if (!shown) return <p>Bench ready</p>;
   return (
     <div className="fixed inset-0">
-      <TransformContainer focusedHTMLId={shown.tree.focusedHTMLId} toggleFocus={false}>
+      <TransformContainer focusedHTMLId={shown.tree.focusedHTMLId} focusCount={0}>
         <Drawing
           mode={shown.mode}
           tree={shown.tree}
           count={shown.count}
           onFocus={onFocus}
-          toggleRedraw={toggleRedraw}
+          redrawCount={redrawCount}
         />
       </TransformContainer>
     </div>

@@ -80,7 +80,7 @@ export function TreePrintPage() {
         >
           {/* Printed, every card shows its photo, not only the cards near where the window stands. */}
           <HoldAllPictures value>
-            <TreeDrawing tree={shown} onFocus={noFocus} toggleRedraw={false} />
+            <TreeDrawing tree={shown} onFocus={noFocus} redrawCount={0} />
           </HoldAllPictures>
         </div>
       </div>

@@ -38,8 +38,8 @@ export function TreeView() {
   const { saver } = useStore().saving;
   const [heldTree, setTree] = useState<FamilyTree>();
   const [lastNames, setLastNames] = useState<readonly string[]>([]);
-  const [toggleFocus, setToggleFocus] = useState(false);
-  const [toggleRedraw, setToggleRedraw] = useState(false);
+  const [focusCount, setFocusCount] = useState(0);
+  const [redrawCount, setRedrawCount] = useState(0);
   const held = useRef<FamilyTree | undefined>(undefined);
   // The handlers read the latest route through this, so they stay the same functions and the cards,
   // memoised on their handler, are not all drawn again when a query parameter changes.
@@ -100,10 +100,10 @@ export function TreeView() {
       const stamped = { ...next, updatedAt: timeStamp() };
       hold(stamped);
       if (previous && previous.settings?.generateType !== stamped.settings?.generateType) {
-        setToggleFocus((flag) => !flag);
+        setFocusCount((count) => count + 1);
       }
       if (structural) {
-        setToggleRedraw((flag) => !flag);
+        setRedrawCount((count) => count + 1);
         setLastNames(lastNamesOf(stamped));
       }
     },
@@ -127,8 +127,8 @@ export function TreeView() {
         }`}
         style={drawingBackground(tree, backgroundUrl)}
       >
-        <TransformContainer focusedHTMLId={tree.focusedHTMLId} toggleFocus={toggleFocus}>
-          <TreeDrawing tree={tree} onFocus={onFocus} toggleRedraw={toggleRedraw} />
+        <TransformContainer focusedHTMLId={tree.focusedHTMLId} focusCount={focusCount}>
+          <TreeDrawing tree={tree} onFocus={onFocus} redrawCount={redrawCount} />
         </TransformContainer>
         <TreeToolPanel tree={tree} onChange={onChange} />
         <UndoButtons controls={undoable}>

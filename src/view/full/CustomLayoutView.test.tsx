@@ -37,7 +37,7 @@ const cardIds = () => [...document.querySelectorAll('[data-node]')].map((card) =
 
 describe('CustomLayoutView', () => {
   it('draws cards, junction labels with every other one pushed down, and one connector per edge', () => {
-    render(<CustomLayoutView tree={twoCouples()} onFocus={noFocus} toggleRedraw={false} />);
+    render(<CustomLayoutView tree={twoCouples()} onFocus={noFocus} redrawCount={0} />);
     expect(cardIds()).toEqual(['M', 'N', 'X', 'Y', 'S', 'Z']);
     const first = document.getElementById(connectId(uid('X'), uid('Y')))!.parentElement!;
     const second = document.getElementById(connectId(uid('S'), uid('Z')))!.parentElement!;
@@ -57,7 +57,7 @@ describe('CustomLayoutView', () => {
 
   it('keeps its grid through focus and unmarked edits, and computes it again on a redraw or a setting', () => {
     const tree = twoCouples();
-    const { rerender } = render(<CustomLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} />);
+    const { rerender } = render(<CustomLayoutView tree={tree} onFocus={noFocus} redrawCount={0} />);
 
     // A child added without a redraw, and the focus moved: the grid stays, the highlight follows the focus.
     const withChild = structuredClone(tree);
@@ -66,11 +66,11 @@ describe('CustomLayoutView', () => {
     addRelationPair(withChild.nodes[uid('X')]!, withChild.nodes[uid('K')]!, 'child');
     withChild.settings = tree.settings;
     withChild.focusedNode = uid('Z');
-    rerender(<CustomLayoutView tree={withChild} onFocus={noFocus} toggleRedraw={false} />);
+    rerender(<CustomLayoutView tree={withChild} onFocus={noFocus} redrawCount={0} />);
     expect(cardIds()).not.toContain('K');
     expect(document.getElementById(uid('Z'))).toHaveAttribute('data-focused', 'true');
 
-    rerender(<CustomLayoutView tree={withChild} onFocus={noFocus} toggleRedraw={true} />);
+    rerender(<CustomLayoutView tree={withChild} onFocus={noFocus} redrawCount={1} />);
     expect(cardIds()).toContain('K');
 
     // A setting changed alongside an unmarked edit computes the grid again too.
@@ -79,7 +79,7 @@ describe('CustomLayoutView', () => {
     restyled.infos[uid('L')] = { firstName: 'L', addedAt: '', updatedAt: '' };
     addRelationPair(restyled.nodes[uid('S')]!, restyled.nodes[uid('L')]!, 'child');
     restyled.settings = { ...withChild.settings, nodeViewType: 'horizontal' };
-    rerender(<CustomLayoutView tree={restyled} onFocus={noFocus} toggleRedraw={true} />);
+    rerender(<CustomLayoutView tree={restyled} onFocus={noFocus} redrawCount={1} />);
     expect(cardIds()).toContain('L');
     // Horizontal cards are 150 wide: columns of 182.
     const root = screen.getByTestId('custom-root');
@@ -88,7 +88,7 @@ describe('CustomLayoutView', () => {
 
   it('shows only the error text for a tree whose ids are not 36 characters long', () => {
     const tree = buildTree(['anna', 'bert'], [['anna', 'bert', 'spouse']]);
-    render(<CustomLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} />);
+    render(<CustomLayoutView tree={tree} onFocus={noFocus} redrawCount={0} />);
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Error while visualizing the tree. Please use the pedigree view. Settings>Tree View Settings>Pedigree View',
     );

@@ -16,7 +16,7 @@ interface Props {
   tree: FamilyTree;
   onFocus: FocusHandler;
   /** Every change computes the grid again. */
-  toggleRedraw: boolean;
+  redrawCount: number;
 }
 
 /** One object for every card, so the memoised cards see the same style on every drawing. */
@@ -27,8 +27,8 @@ const NO_MARGIN = { margin: 0 };
  * absolutely where the grid puts it, and the curved edges between them on a layer behind. Only what stands
  * in and near the visible area is drawn (and always the focused card, which the canvas centres on).
  */
-export function CustomLayoutView({ tree, onFocus, toggleRedraw }: Props) {
-  const source = useLayoutSource(tree, toggleRedraw);
+export function CustomLayoutView({ tree, onFocus, redrawCount }: Props) {
+  const source = useLayoutSource(tree, redrawCount);
   const layout = useMemo(() => new CustomLayout(source.tree), [source]);
   const placement = useMemo(() => customPlacement(layout, source.tree.settings), [layout, source]);
   const window = useCanvasWindow(placement.width, placement.height);

@@ -67,7 +67,7 @@ const couplePlaced = layout([
 describe('LayeredLayoutView', () => {
   it('shows the busy mark, then places cards and labels on the engine centres with its edges', async () => {
     const { run, jobs } = manualRunner();
-    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />);
     expect(screen.getByTestId('layout-busy')).toHaveTextContent('Loading');
     expect(document.querySelectorAll('[data-node]')).toHaveLength(0);
 
@@ -88,7 +88,7 @@ describe('LayeredLayoutView', () => {
     const { run, jobs } = manualRunner();
     const tree = couple();
     const { rerender } = render(
-      <LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />,
+      <LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} run={run} />,
     );
     await act(async () => jobs[0]!.finish(couplePlaced));
 
@@ -96,7 +96,7 @@ describe('LayeredLayoutView', () => {
       <LayeredLayoutView
         tree={{ ...tree, focusedNode: husband }}
         onFocus={noFocus}
-        toggleRedraw={false}
+        redrawCount={0}
         run={run}
       />,
     );
@@ -104,7 +104,7 @@ describe('LayeredLayoutView', () => {
     expect(document.getElementById(husband)).toHaveAttribute('data-focused', 'true');
 
     // A redraw of the same structure keeps the layout; two structural changes in a row start two runs.
-    rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={true} run={run} />);
+    rerender(<LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={1} run={run} />);
     expect(jobs).toHaveLength(1);
     const withChild = (name: string, from: FamilyTree) =>
       updateTree(from, (draft) => {
@@ -113,10 +113,8 @@ describe('LayeredLayoutView', () => {
         addRelationPair(draft.nodes[wife]!, draft.nodes[uid(name)]!, 'child');
       });
     const one = withChild('K', tree);
-    rerender(<LayeredLayoutView tree={one} onFocus={noFocus} toggleRedraw={false} run={run} />);
-    rerender(
-      <LayeredLayoutView tree={withChild('L', one)} onFocus={noFocus} toggleRedraw={true} run={run} />,
-    );
+    rerender(<LayeredLayoutView tree={one} onFocus={noFocus} redrawCount={2} run={run} />);
+    rerender(<LayeredLayoutView tree={withChild('L', one)} onFocus={noFocus} redrawCount={3} run={run} />);
     expect(jobs).toHaveLength(3);
     expect(jobs[1]!.cancelled).toBe(true);
     // Meanwhile the previous drawing stays under the busy mark.
@@ -135,27 +133,27 @@ describe('LayeredLayoutView', () => {
   it('draws a layout made earlier in this run at once when the same structure is opened again', async () => {
     const { run, jobs } = manualRunner();
     const tree = couple();
-    const first = render(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    const first = render(<LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} run={run} />);
     await act(async () => jobs[0]!.finish(couplePlaced));
     first.unmount();
     const renamed = updateTree(tree, (draft) => {
       draft.infos[wife]!.firstName = 'Wanda';
     });
-    render(<LayeredLayoutView tree={renamed} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    render(<LayeredLayoutView tree={renamed} onFocus={noFocus} redrawCount={0} run={run} />);
     expect(jobs).toHaveLength(1);
     expect(screen.queryByTestId('layout-busy')).toBeNull();
     expect(document.getElementById(wife)).toHaveTextContent('Wanda');
   });
 
   it('computes on the main thread where there are no workers, and shows the error text for a failed grid', async () => {
-    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} />);
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} />);
     // The engine is loaded on demand, which takes a while on a busy machine.
     await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument(), { timeout: 5000 });
     expect(document.getElementById(junction)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
 
     const { run, jobs } = manualRunner();
-    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />);
     await act(async () => jobs[0]!.finish(layout([], true)));
     expect(screen.getByRole('alert')).toHaveTextContent('Error while visualizing the tree.');
   });

@@ -24,7 +24,7 @@ interface Props {
   tree: FamilyTree;
   onFocus: FocusHandler;
   /** Every change lays the graph out again. */
-  toggleRedraw: boolean;
+  redrawCount: number;
   /** Runs the engine; the worker by default. */
   run?: LayeredRunner;
 }
@@ -39,9 +39,9 @@ const NO_MARGIN = { margin: 0 };
  * the engine gave its node, and the edges follow the engine's points. The engine runs off the main thread;
  * meanwhile the last drawing (or nothing, the first time) stays, with a small busy mark over the screen.
  */
-export function LayeredLayoutView({ tree, onFocus, toggleRedraw, run = runLayered }: Props) {
+export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered }: Props) {
   const size = nodeSize(tree.settings?.nodeViewType);
-  const source = useLayoutSource(tree, toggleRedraw);
+  const source = useLayoutSource(tree, redrawCount);
   const { data: computed, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
   // While the engine works on a changed structure, persons the last layout lacks stand next to a relative.
   const data = useMemo(

@@ -43,9 +43,9 @@ function family(): FamilyTree {
 
 // The pedigree is drawn around the focus, so only the full layouts keep their cards through a focus change.
 const drawings: [string, boolean, (tree: FamilyTree) => ReactElement][] = [
-  ['pedigree', false, (tree) => <PedigreeView tree={tree} onFocus={noFocus} toggleRedraw={false} />],
-  ['custom', true, (tree) => <CustomLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} />],
-  ['layered', true, (tree) => <LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} />],
+  ['pedigree', false, (tree) => <PedigreeView tree={tree} onFocus={noFocus} redrawCount={0} />],
+  ['custom', true, (tree) => <CustomLayoutView tree={tree} onFocus={noFocus} redrawCount={0} />],
+  ['layered', true, (tree) => <LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} />],
 ];
 
 describe('an edit redraws only the cards it changes', () => {

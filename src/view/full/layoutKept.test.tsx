@@ -32,7 +32,7 @@ describe('a layout kept beside the tree', () => {
       runs++;
       return { result: new Promise((resolve) => (finish = resolve)), cancel: () => undefined };
     };
-    render(<LayeredLayoutView tree={tree} onFocus={noFocus} toggleRedraw={false} run={run} />);
+    render(<LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} run={run} />);
     await waitFor(() => expect(document.getElementById(wife)).toBeInTheDocument());
     expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '0px' });
     expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
