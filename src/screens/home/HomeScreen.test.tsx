@@ -13,7 +13,6 @@ const store = Object.assign(new MemoryTreeStore(), {
   getTreeList: vi.fn<() => Promise<FamilyTree[]>>(),
   storeTree: vi.fn<(tree: FamilyTree) => Promise<void>>(),
 });
-vi.mock('../../store/keepStorage', () => ({ keepStorage: async () => undefined }));
 
 function listed(id: string, updatedAt: string): FamilyTree {
   return { ...buildTree(['solo']), id, name: id, updatedAt };
