@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { storeTreeWithPictures } from './support/idb';
 import { dataUrl, makeJpeg } from './support/pictures';
 
 // The print page's downloads and poster printing in Chromium: the drawing as a standalone SVG and as a PNG,
@@ -15,29 +16,6 @@ type Tree = {
 
 const fixture = (name: string): Tree =>
   JSON.parse(readFileSync(new URL(`../test/fixtures/${name}.tree.json`, import.meta.url), 'utf8')) as Tree;
-
-async function storeTree(page: Page, tree: Tree, pictures: Record<string, string> = {}) {
-  await page.goto('/test/harness/index.html?c=Store');
-  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
-  await page.evaluate(
-    async ({ tree, pictures }) => {
-      const api = (
-        window as unknown as {
-          __store: {
-            treeStore: {
-              storeTree(tree: object): Promise<void>;
-              storeImage(treeId: string, imageId: string, bytes: Blob): Promise<void>;
-            };
-          };
-        }
-      ).__store;
-      await api.treeStore.storeTree(tree);
-      for (const [id, address] of Object.entries(pictures))
-        await api.treeStore.storeImage(tree.id, id, await (await fetch(address)).blob());
-    },
-    { tree, pictures },
-  );
-}
 
 /** Clicks a download button and gives the downloaded file's bytes and name. */
 async function download(page: Page, name: string): Promise<{ bytes: Buffer; fileName: string }> {
@@ -121,7 +99,7 @@ test.describe('drawing downloads', () => {
     tree.settings = { ...tree.settings, generateType: 'full-custom', backgroundColor: '#fefce8' };
     await page.goto('/test/harness/index.html?c=Store');
     const photo = dataUrl(await makeJpeg(page, 120, 90));
-    await storeTree(page, tree, {
+    await storeTreeWithPictures(page, tree, {
       [first!.profilePhoto as string]: photo,
       [second!.profilePhoto as string]: photo,
     });
@@ -163,7 +141,7 @@ test.describe('drawing downloads', () => {
     const tree = fixture('washington');
     // The layered layout, computed aside: the files wait for it.
     tree.settings = { ...tree.settings, generateType: 'full-dagre', nodeViewType: 'horizontal' };
-    await storeTree(page, tree);
+    await storeTreeWithPictures(page, tree);
     await page.goto(`/#/print/${tree.id}`);
     await expect(page.getByTestId('print-drawing').locator('[data-node]')).toHaveCount(
       Object.keys(tree.nodes).length,
@@ -197,7 +175,7 @@ test("the one-page print shows every card's photo, not only those near where the
   const photo = '00000000-0000-4000-8000-00000000b001';
   for (const info of Object.values(tree.infos)) info.profilePhoto = photo;
   await page.goto('/test/harness/index.html?c=Store');
-  await storeTree(page, tree, { [photo]: dataUrl(await makeJpeg(page, 64, 64)) });
+  await storeTreeWithPictures(page, tree, { [photo]: dataUrl(await makeJpeg(page, 64, 64)) });
   await page.goto(`/#/print/${tree.id}`);
   const cards = page.getByTestId('print-drawing').locator('[data-node]');
   await expect(cards).toHaveCount(Object.keys(tree.nodes).length);
@@ -211,7 +189,7 @@ test.describe('poster printing', () => {
   }, testInfo) => {
     test.setTimeout(240_000);
     const tree = fixture('royal92');
-    await storeTree(page, tree);
+    await storeTreeWithPictures(page, tree);
     await page.goto(`/#/print/${tree.id}`);
     await expect(page.getByTestId('print-drawing').locator('[data-node]').first()).toBeVisible({
       timeout: 60_000,

@@ -80,3 +80,34 @@ export async function storeTrees(page: Page, ...trees: object[]): Promise<void> 
     for (const tree of list) await api.treeStore.storeTree(tree);
   }, trees);
 }
+
+/**
+ * Stores a tree and its pictures (picture id → the bytes as a data URL) through the app's own tree store on
+ * the store harness page.
+ */
+export async function storeTreeWithPictures(
+  page: Page,
+  tree: { id: string },
+  pictures: Record<string, string> = {},
+): Promise<void> {
+  await page.goto('/test/harness/index.html?c=Store');
+  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
+  await page.evaluate(
+    async ({ tree, pictures }) => {
+      const api = (
+        window as unknown as {
+          __store: {
+            treeStore: {
+              storeTree(tree: object): Promise<void>;
+              storeImage(treeId: string, imageId: string, bytes: Blob): Promise<void>;
+            };
+          };
+        }
+      ).__store;
+      await api.treeStore.storeTree(tree);
+      for (const [id, address] of Object.entries(pictures))
+        await api.treeStore.storeImage(tree.id, id, await (await fetch(address)).blob());
+    },
+    { tree, pictures },
+  );
+}

@@ -31,45 +31,27 @@ export function PosterSettings({ options, onChange, bounds }: Props) {
   return (
     <div className="flex w-full flex-col gap-2 text-sm" data-testid="poster-settings">
       <div className="grid grid-cols-[auto_1fr] items-center gap-x-3 gap-y-2">
-        <label htmlFor="poster-paper">{t('posterPaper')}</label>
-        <select
+        <Choice
           id="poster-paper"
-          className={SELECT}
+          label={t('posterPaper')}
           value={options.paper}
-          onChange={(event) => onChange({ ...options, paper: event.target.value as Paper })}
-        >
-          {papers.map((paper) => (
-            <option key={paper} value={paper}>
-              {paperNames[paper]}
-            </option>
-          ))}
-        </select>
-        <label htmlFor="poster-orientation">{t('posterOrientation')}</label>
-        <select
+          choices={papers.map((paper) => [paper, paperNames[paper]])}
+          onChange={(paper) => onChange({ ...options, paper: paper as Paper })}
+        />
+        <Choice
           id="poster-orientation"
-          className={SELECT}
+          label={t('posterOrientation')}
           value={options.orientation}
-          onChange={(event) => onChange({ ...options, orientation: event.target.value as Orientation })}
-        >
-          {orientations.map((orientation) => (
-            <option key={orientation} value={orientation}>
-              {orientationNames[orientation]}
-            </option>
-          ))}
-        </select>
-        <label htmlFor="poster-size">{t('posterSize')}</label>
-        <select
+          choices={orientations.map((orientation) => [orientation, orientationNames[orientation]])}
+          onChange={(orientation) => onChange({ ...options, orientation: orientation as Orientation })}
+        />
+        <Choice
           id="poster-size"
-          className={SELECT}
+          label={t('posterSize')}
           value={String(options.scale)}
-          onChange={(event) => onChange({ ...options, scale: Number(event.target.value) })}
-        >
-          {posterScales.map((scale) => (
-            <option key={scale} value={String(scale)}>
-              {`${scale * 100} %`}
-            </option>
-          ))}
-        </select>
+          choices={posterScales.map((scale) => [String(scale), `${scale * 100} %`])}
+          onChange={(scale) => onChange({ ...options, scale: Number(scale) })}
+        />
       </div>
       <p className="text-center" data-testid="poster-page-count">
         {layout ? (
@@ -84,5 +66,30 @@ export function PosterSettings({ options, onChange, bounds }: Props) {
       </p>
       <p className="text-center text-xs text-gray-600">{t('posterGlueHint')}</p>
     </div>
+  );
+}
+
+interface ChoiceProps {
+  id: string;
+  label: string;
+  value: string;
+  /** Value and shown name of each choice. */
+  choices: [string, string][];
+  onChange: (value: string) => void;
+}
+
+/** A labelled select in the settings' grid: the label in the first column, the select in the second. */
+function Choice({ id, label, value, choices, onChange }: ChoiceProps) {
+  return (
+    <>
+      <label htmlFor={id}>{label}</label>
+      <select id={id} className={SELECT} value={value} onChange={(event) => onChange(event.target.value)}>
+        {choices.map(([choice, name]) => (
+          <option key={choice} value={choice}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </>
   );
 }
