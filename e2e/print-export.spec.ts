@@ -243,4 +243,29 @@ test.describe('poster printing', () => {
     await expect(page).not.toHaveURL(/poster=/);
     await expect(page.getByTestId('poster-pages')).toHaveCount(0);
   });
+
+  test('a poster that would take too many pages is refused until a smaller size is chosen', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const tree = fixture('royal92');
+    tree.settings = { ...tree.settings, generateType: 'full-custom' };
+    await storeTreeWithPictures(page, tree);
+    await page.goto(`/#/print/${tree.id}?poster=a4-landscape-100`);
+    const count = page.getByTestId('poster-page-count');
+    await expect(count).toContainText('more than 300 pages', { timeout: 120_000 });
+    await expect(page.getByRole('button', { name: 'EXPORT PDF' })).toBeDisabled();
+    await expect(page.getByTestId('poster-pages')).toHaveCount(0);
+
+    await page.getByLabel('Size').selectOption('0.1');
+    await expect(count).not.toContainText('more than');
+    await expect(page.getByTestId('poster-pages')).toHaveAttribute('data-ready', 'true', {
+      timeout: 120_000,
+    });
+    await expect(page.getByRole('button', { name: 'EXPORT PDF' })).toBeEnabled();
+    const pages = await page.locator('[data-poster-page]').count();
+    expect(pages).toBeGreaterThan(1);
+    expect(pages).toBeLessThanOrEqual(300);
+    await expect(count).toContainText(`${pages} pages`);
+  });
 });

@@ -34,6 +34,7 @@ export const ConnectorLayer = memo(function ConnectorLayer({
   return (
     <svg
       data-testid="connector-layer"
+      data-connectors=""
       aria-hidden="true"
       className="pointer-events-none absolute top-0 left-0 h-full w-full overflow-visible"
     >

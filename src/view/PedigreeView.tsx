@@ -61,7 +61,13 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
 
   const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   return (
-    <div ref={rootRef} data-testid="pedigree-root" className="relative font-serif" style={boxes.root.style}>
+    <div
+      ref={rootRef}
+      data-testid="pedigree-root"
+      data-drawing-root=""
+      className="relative font-serif"
+      style={boxes.root.style}
+    >
       <ConnectorLayer paths={connectors} lineColor={lineColor} />
       <Boxes boxes={boxes.root.children} tree={tree} onFocus={onFocus} />
     </div>

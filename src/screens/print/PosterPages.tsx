@@ -1,19 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type DrawingKit, kitSvg } from '../../view/svg';
-import {
-  POSTER_MARGIN_MM,
-  POSTER_OVERLAP_MM,
-  type PosterLayout,
-  type PosterOptions,
-  type PosterTile,
-  posterLayout,
-} from './posterTiles';
+import { POSTER_MARGIN_MM, POSTER_OVERLAP_MM, type PosterLayout, type PosterTile } from './posterTiles';
 
 interface Props {
   kit: DrawingKit;
-  options: PosterOptions;
-  /** Called with true once every page's picture has loaded (and false while they load). */
+  /** The poster's pages for the kit's drawing (`posterLayout`). */
+  layout: PosterLayout;
+  /** Called with true once every page's picture has settled (and false while they load). */
   onReady: (ready: boolean) => void;
 }
 
@@ -26,8 +20,7 @@ const PAGE_SLACK_MM = 0.5;
  * The poster's pages, shown only in print: each a page-sized box with its part of the drawing (its own small
  * SVG document holding only what meets that part), its row and column, and marks for gluing.
  */
-export function PosterPages({ kit, options, onReady }: Props) {
-  const layout = useMemo(() => posterLayout(kit.bounds, options), [kit, options]);
+export function PosterPages({ kit, layout, onReady }: Props) {
   const [addresses, setAddresses] = useState<string[]>([]);
   const [loaded, setLoaded] = useState(0);
 
@@ -55,7 +48,7 @@ export function PosterPages({ kit, options, onReady }: Props) {
             layout={layout}
             address={addresses[index]!}
             page={index + 1}
-            onLoad={() => setLoaded((count) => count + 1)}
+            onSettled={() => setLoaded((count) => count + 1)}
           />
         ))}
     </div>
@@ -67,10 +60,11 @@ interface PageProps {
   layout: PosterLayout;
   address: string;
   page: number;
-  onLoad: () => void;
+  /** The page's picture has loaded, or failed to (the page then prints without it; it is logged). */
+  onSettled: () => void;
 }
 
-function PosterPage({ tile, layout, address, page, onLoad }: PageProps) {
+function PosterPage({ tile, layout, address, page, onSettled }: PageProps) {
   const { t } = useTranslation();
   const mm = (value: number) => `${value}mm`;
   const last = page === layout.tiles.length;
@@ -88,7 +82,11 @@ function PosterPage({ tile, layout, address, page, onLoad }: PageProps) {
       <img
         src={address}
         alt=""
-        onLoad={onLoad}
+        onLoad={onSettled}
+        onError={() => {
+          console.error(`Poster page ${tile.row}, ${tile.column} could not be drawn`);
+          onSettled();
+        }}
         className="absolute block"
         style={{
           left: mm(POSTER_MARGIN_MM),

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Rect } from '../../layout';
 import {
+  MAX_POSTER_PAGES,
   type Orientation,
   orientations,
   type Paper,
@@ -59,6 +60,11 @@ export function PosterSettings({ options, onChange, bounds }: Props) {
             <span className="font-semibold">{t('posterPages', { count: layout.tiles.length })}</span>
             <br />
             {t('posterGrid', { rows: layout.rows, columns: layout.columns })}
+            {layout.tiles.length > MAX_POSTER_PAGES && (
+              <span role="alert" className="mt-1 block text-red-700">
+                {t('posterTooManyPages', { max: MAX_POSTER_PAGES })}
+              </span>
+            )}
           </>
         ) : (
           '\u00a0'

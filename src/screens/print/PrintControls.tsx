@@ -17,13 +17,18 @@ interface Props {
   onPoster: (poster: PosterOptions | undefined) => void;
   /** The options poster printing starts with. */
   firstPoster: PosterOptions;
-  /** The poster's pages can be printed (their pictures have loaded). */
-  posterReady: boolean;
+  /**
+   * Where the poster's pages stand: being made (their pictures loading), ready to print, failed (the
+   * drawing could not be read), or too large to be made at the chosen size.
+   */
+  posterState: PosterState;
   /** The drawing's box, once read for the poster. */
   bounds?: Rect;
   downloading?: DrawingFormat;
   onDownload: (format: DrawingFormat) => void;
 }
+
+export type PosterState = 'making' | 'ready' | 'failed' | 'too-large';
 
 const CHOICE = 'flex-1 px-3 py-1.5 text-sm aria-pressed:bg-green-700 aria-pressed:text-white';
 const DOWNLOAD =
@@ -34,12 +39,12 @@ const DOWNLOAD =
  * choice between them with the poster's settings, the SVG and PNG downloads and "Back".
  */
 export function PrintControls(props: Props) {
-  const { tree, scale, poster, posterReady, downloading, onDownload } = props;
+  const { tree, scale, poster, posterState, downloading, onDownload } = props;
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { printDocument, printsNatively: native } = usePrinting();
   const print = () => printDocument(tree.name || 'Family Tree');
-  const waiting = Boolean(poster) && !posterReady;
+  const waiting = Boolean(poster) && posterState === 'making';
   return (
     <div
       className="no-print fixed inset-0 flex items-center justify-center overflow-auto bg-black/40 p-3 print:hidden"
@@ -50,7 +55,7 @@ export function PrintControls(props: Props) {
           type="button"
           className="flex items-center gap-2 rounded bg-green-700 px-4 py-2 font-semibold text-white uppercase hover:bg-green-800 disabled:opacity-60"
           onClick={print}
-          disabled={waiting}
+          disabled={Boolean(poster) && posterState !== 'ready'}
         >
           {waiting ? <Spinner /> : <PrinterIcon />}
           {`${t('exportPDF')}${native ? ' (Ad)' : ''}`}
@@ -75,7 +80,14 @@ export function PrintControls(props: Props) {
           </button>
         </fieldset>
         {poster ? (
-          <PosterSettings options={poster} onChange={props.onPoster} bounds={props.bounds} />
+          <>
+            <PosterSettings options={poster} onChange={props.onPoster} bounds={props.bounds} />
+            {posterState === 'failed' && (
+              <p role="alert" className="text-center text-sm text-red-700">
+                {t('posterFailed')}
+              </p>
+            )}
+          </>
         ) : (
           scale < 1 && (
             <p className="text-center text-sm text-gray-700" data-testid="print-scaled">

@@ -9,7 +9,14 @@ import { NO_FOCUS_MARK } from '../../view';
 import { TreeDrawing } from '../../view/full';
 import { PosterPages } from './PosterPages';
 import { PrintControls } from './PrintControls';
-import { type PosterOptions, parsePosterParam, posterParam, usualPaper } from './posterTiles';
+import {
+  MAX_POSTER_PAGES,
+  type PosterOptions,
+  parsePosterParam,
+  posterLayout,
+  posterParam,
+  usualPaper,
+} from './posterTiles';
 import { useDrawingDownloads } from './useDrawingDownloads';
 import { useDrawingKit } from './useDrawingKit';
 import { PRINT_AREA_ID, type PrintArea, usePrintPageSetup } from './usePrintPageSetup';
@@ -35,6 +42,11 @@ export function TreePrintPage() {
   const area = usePrintPageSetup(container, Boolean(shown), shown?.settings?.backgroundColor, poster);
   const kits = useDrawingKit(container, shown, area, Boolean(poster));
   const downloads = useDrawingDownloads(kits.get);
+  const posterPages = useMemo(
+    () => (poster && kits.kit ? posterLayout(kits.kit.bounds, poster) : undefined),
+    [poster, kits.kit],
+  );
+  const posterTooLarge = (posterPages?.tiles.length ?? 0) > MAX_POSTER_PAGES;
   const [posterReady, setPosterReady] = useState(false);
   const firstPoster = useMemo<PosterOptions>(
     () => ({ paper: usualPaper(navigator.language), orientation: 'landscape', scale: 1 }),
@@ -84,14 +96,18 @@ export function TreePrintPage() {
           </HoldAllPictures>
         </div>
       </div>
-      {poster && kits.kit && <PosterPages kit={kits.kit} options={poster} onReady={setPosterReady} />}
+      {kits.kit && posterPages && !posterTooLarge && (
+        <PosterPages kit={kits.kit} layout={posterPages} onReady={setPosterReady} />
+      )}
       <PrintControls
         tree={shown}
         scale={area.scale}
         poster={poster}
         onPoster={choosePoster}
         firstPoster={firstPoster}
-        posterReady={posterReady && Boolean(kits.kit)}
+        posterState={
+          kits.failed ? 'failed' : posterTooLarge ? 'too-large' : posterReady && kits.kit ? 'ready' : 'making'
+        }
         bounds={kits.kit?.bounds}
         downloading={downloads.busy}
         onDownload={(format) => void downloads.download(format)}

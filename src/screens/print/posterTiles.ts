@@ -7,7 +7,12 @@ export type Paper = (typeof papers)[number];
 export const orientations = ['portrait', 'landscape'] as const;
 export type Orientation = (typeof orientations)[number];
 /** The sizes offered, as shares of the drawing's size on screen (96 pixels to the inch). */
-export const posterScales = [1, 0.75, 0.5, 0.25] as const;
+export const posterScales = [1, 0.75, 0.5, 0.25, 0.1] as const;
+/**
+ * The most pages a poster is made with: a full layout of thousands of persons at full size takes thousands
+ * of pages, which no one prints and whose making would hold the page up for minutes.
+ */
+export const MAX_POSTER_PAGES = 300;
 
 export interface PosterOptions {
   paper: Paper;

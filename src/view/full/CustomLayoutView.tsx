@@ -37,6 +37,7 @@ export function CustomLayoutView({ tree, onFocus, redrawCount }: Props) {
   return (
     <div
       data-testid="custom-root"
+      data-drawing-root=""
       className="relative shrink-0 font-serif"
       style={{ width: placement.width, height: placement.height }}
     >

@@ -59,6 +59,7 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
   return (
     <div
       data-testid="layered-root"
+      data-drawing-root=""
       data-busy={busy || undefined}
       className="relative shrink-0 font-serif"
       style={{ width: data?.width ?? size.width, height: data?.height ?? size.height }}

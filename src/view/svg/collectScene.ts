@@ -18,7 +18,7 @@ export function collectScene(root: HTMLElement): DrawingScene {
     rect: rectOf(element),
   }));
   const connectors: SceneConnector[] = [];
-  for (const layer of root.querySelectorAll<SVGSVGElement>('[data-testid="connector-layer"]')) {
+  for (const layer of root.querySelectorAll<SVGSVGElement>('[data-connectors]')) {
     // Paths are in the layer's own units, which are the drawing's pixels from the layer's corner.
     const offset = rectOf(layer);
     for (const path of layer.querySelectorAll('path')) {
@@ -49,7 +49,5 @@ function translatedPath(d: string, dx: number, dy: number): string {
 
 /** The root box of the drawing (pedigree, custom or layered) inside a container. */
 export function drawingRoot(container: HTMLElement): HTMLElement | null {
-  return container.querySelector<HTMLElement>(
-    '[data-testid="pedigree-root"], [data-testid="custom-root"], [data-testid="layered-root"]',
-  );
+  return container.querySelector<HTMLElement>('[data-drawing-root]');
 }
