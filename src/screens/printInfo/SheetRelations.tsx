@@ -36,8 +36,9 @@ function RelativeList({ title, column }: { title: string; column: RelativeColumn
       <SectionHeading>{title}</SectionHeading>
       <ol className="flex flex-col gap-1.5">
         {Array.from({ length: count }, (_, index) => (
+          // A name that wraps keeps its number beside its first line; a blank sits on the number's line.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the sheet and names may repeat
-          <li key={index} className="flex items-end gap-1.5">
+          <li key={index} className={`flex gap-1.5 ${blanks ? 'items-end' : 'items-baseline'}`}>
             <span className="shrink-0">{index + 1}.</span>{' '}
             {blanks ? (
               <Blank width={RELATIVE_BLANK_PX} />
