@@ -139,7 +139,8 @@ test.describe('tree print page', () => {
   });
 
   test("royal92's custom layout prints on one page within the largest PDF page", async ({ page }) => {
-    test.setTimeout(180_000);
+    // Writing a PDF of 2,939 cards takes minutes on a busy machine.
+    test.setTimeout(300_000);
     const royal = fixture('royal92');
     const persons = Object.keys(royal.nodes as object).length;
     royal.settings = { ...royal.settings, generateType: 'full-custom', backgroundColor: '#fef2f2' };

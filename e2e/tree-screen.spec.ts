@@ -222,7 +222,8 @@ test.describe('pedigree drawing', () => {
     await openTree(page, tree);
     await expect(card(page, 'me')).toHaveCount(1);
     const box = await boxes(page, ['me', 'first', 'second', 'third', 'solo', 'a', 'b', 'c']);
-    for (const spouse of ['first', 'second', 'third']) expect(box[spouse]!.y).toBe(box.me!.y);
+    // Boxes are read through the canvas's zoom, so equal sizes can differ in the last float digits.
+    for (const spouse of ['first', 'second', 'third']) expect(box[spouse]!.y).toBeCloseTo(box.me!.y, 1);
     expect(box.me!.x).toBeLessThan(box.first!.x);
     expect(box.first!.x).toBeLessThan(box.second!.x);
     expect(box.second!.x).toBeLessThan(box.third!.x);
@@ -233,8 +234,8 @@ test.describe('pedigree drawing', () => {
     // Three couple lines, one curve set to the solo child, three to the shared children, one to the grandchild.
     expect(await connectors(page)).toHaveLength(8);
     // A card beside a taller sibling block keeps its own height (the row would stretch it).
-    expect(box.solo!.height).toBe(box.me!.height);
-    expect(box.b!.height).toBe(box.me!.height);
+    expect(box.solo!.height).toBeCloseTo(box.me!.height, 1);
+    expect(box.b!.height).toBeCloseTo(box.me!.height, 1);
   });
 
   test('married cousins: shared grandparents are drawn once and still connected to both lines', async ({
