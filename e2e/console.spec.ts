@@ -109,6 +109,8 @@ test('a real tree in the three layouts, then the recycle bin and back', async ({
     await expect(page.getByTestId(root)).toBeVisible();
     await expect(page.locator('[data-node]').first()).toBeVisible();
     await page.goto('/#/');
+    // The home list shows once the tree's own writes are done, so the next tree put here is not overwritten.
+    await expect(page.getByTestId('tree-card')).toHaveCount(1);
   }
 
   await expect(page.getByTestId('tree-card')).toHaveCount(1);
