@@ -1,24 +1,16 @@
 // What the browser benchmarks share: the app built with its harness pages and served on loopback, headless
 // Chromium, and the trees they draw (the royal92 fixture and generated trees of any size).
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildWithHarness } from '../scripts/buildWithHarness.mjs';
+import { root } from './shared.mjs';
 
-export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+export { median, option, root, writeReadmeSection } from './shared.mjs';
+
 const treeFolder = path.join(root, 'bench/out/trees');
-
-export function option(args, name, fallback) {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? args[at + 1] : fallback;
-}
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export const royal92 = () =>
   JSON.parse(readFileSync(new URL('../test/fixtures/royal92.tree.json', import.meta.url), 'utf8'));
@@ -76,21 +68,4 @@ export async function startBrowser({ distFolder, port, skipBuild }) {
       await server.close();
     },
   };
-}
-
-/**
- * Replaces the figures between `<!-- name:start -->` and `<!-- name:end -->` in bench/README.md with the
- * stamp line and the table, leaving the other sections alone.
- */
-export function writeReadmeSection(name, stamp, table) {
-  const file = path.join(root, 'bench/README.md');
-  const text = readFileSync(file, 'utf8');
-  const start = `<!-- ${name}:start -->`;
-  const from = text.indexOf(start);
-  const to = text.indexOf(`<!-- ${name}:end -->`);
-  if (from < 0 || to < 0) {
-    console.error(`bench/README.md has no ${name} markers; figures not written`);
-    return;
-  }
-  writeFileSync(file, `${text.slice(0, from + start.length)}\n${stamp}\n\n${table}\n${text.slice(to)}`);
 }

@@ -7,9 +7,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { bundleForNode, root, writeReadmeSection } from './shared.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const libPath = `${root}bench/out/gedcom.mjs`;
+const libPath = `${root}/bench/out/gedcom.mjs`;
 const fixtures = new URL('../test/fixtures/', import.meta.url);
 
 /** Child mode: converts the file named, prints the time and the peak resident memory. */
@@ -24,21 +24,7 @@ if (process.argv[2] === '--child') {
   process.exit(0);
 }
 
-const { build } = await import('vite');
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  build: {
-    ssr: 'src/exchange/gedcom/index.ts',
-    outDir: 'bench/out',
-    emptyOutDir: false,
-    target: 'node20',
-    minify: false,
-    rollupOptions: { output: { entryFileNames: 'gedcom.mjs' } },
-  },
-});
-const lib = await import(pathToFileURL(libPath).href);
+const lib = await bundleForNode('src/exchange/gedcom/index.ts', 'gedcom.mjs');
 const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
 function best(fn, runs) {
@@ -57,7 +43,7 @@ const royalJson = readFileSync(new URL('royal92.tree.json', fixtures), 'utf8');
 const convert = best(() => lib.gedcomToTrees(royalGed), 7);
 const parse = best(() => JSON.parse(royalJson), 7);
 
-const bigFile = `${root}bench/out/generated-50000.ged`;
+const bigFile = `${root}/bench/out/generated-50000.ged`;
 writeFileSync(
   bigFile,
   lib.treeToGedcom(toFamilyTree(generateFamily({ n: 50_000, seed: 7 })), { version: '7.0' }),
@@ -73,22 +59,12 @@ const big = JSON.parse(
 );
 const bigMB = readFileSync(bigFile).length / 1024 / 1024;
 
-const section = [
-  '<!-- gedcom-bench:start -->',
-  `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}; best of 7 runs.`,
-  '',
+const stamp = `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}; best of 7 runs.`;
+const table = [
   '| Input | Conversion (ms) | Baseline (ms) | Ratio | Peak memory |',
   '|---|---:|---:|---:|---|',
   `| royal92.ged (3,010 persons, ${(royalGed.length / 1024).toFixed(0)} KB) | ${convert.toFixed(1)} | ${parse.toFixed(1)} (JSON.parse of royal92.tree.json) | ${(convert / parse).toFixed(1)} | |`,
   `| generated, ${big.persons} persons (${bigMB.toFixed(1)} MB) | ${big.ms.toFixed(0)} | | | ${big.peakMB.toFixed(0)} MB resident, 1 GiB heap limit |`,
-  '<!-- gedcom-bench:end -->',
 ].join('\n');
-console.log(section);
-if (process.argv.includes('--update-readme')) {
-  const readmePath = `${root}bench/README.md`;
-  const readme = readFileSync(readmePath, 'utf8');
-  const next = readme.includes('<!-- gedcom-bench:start -->')
-    ? readme.replace(/<!-- gedcom-bench:start -->[\s\S]*<!-- gedcom-bench:end -->/, section)
-    : `${readme.trimEnd()}\n\n## GEDCOM import\n\n\`node bench/gedcom.mjs\` (\`--update-readme\` rewrites the figures below). Converting royal92.ged into\ntrees (decoding ANSEL, reading lines, persons, families, groups, validation) against \`JSON.parse\` of the same\ntree as its "tree.json", and a generated 50,000-person GEDCOM 7.0 file converted in a child process whose\nheap is limited to 1 GiB.\n\n${section}\n`;
-  writeFileSync(readmePath, next);
-}
+console.log(`${stamp}\n\n${table}`);
+if (process.argv.includes('--update-readme')) writeReadmeSection('gedcom-bench', stamp, table);

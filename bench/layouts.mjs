@@ -4,29 +4,14 @@
 // total edge length, overlapping boxes), on royal92 and generated trees. Exits non-zero when our engine
 // draws more crossings than dagre or any overlapping boxes.
 // Run: node bench/layouts.mjs [--quick]   (writes the "Full layouts" section of bench/README.md)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { bundleForNode, writeReadmeHeadingSection } from './shared.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = new URL('../test/fixtures/', import.meta.url);
 const quick = process.argv.includes('--quick');
 
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  build: {
-    ssr: 'bench/layouts.entry.ts',
-    outDir: 'bench/out',
-    emptyOutDir: false,
-    target: 'node20',
-    minify: false,
-    rollupOptions: { output: { entryFileNames: 'layouts.mjs' } },
-  },
-});
-const lib = await import(pathToFileURL(`${root}bench/out/layouts.mjs`).href);
+const lib = await bundleForNode('bench/layouts.entry.ts', 'layouts.mjs');
 const { drawingQuality, overlaps } = await import(new URL('drawingQuality.mjs', import.meta.url).href);
 const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
@@ -208,21 +193,7 @@ const section = [
   '',
 ].join('\n');
 
-const readmePath = new URL('README.md', import.meta.url);
-let readme;
-try {
-  readme = readFileSync(readmePath, 'utf8');
-} catch {
-  readme =
-    '# Benchmarks\n\nEach benchmark has one command and writes its figures into its own section below.\n\n';
-}
-const start = readme.indexOf('## Full layouts');
-if (start < 0) readme = `${readme.trimEnd()}\n\n${section}`;
-else {
-  const next = readme.indexOf('\n## ', start + 1);
-  readme = readme.slice(0, start) + section + (next < 0 ? '' : readme.slice(next + 1));
-}
-writeFileSync(readmePath, readme);
+writeReadmeHeadingSection('## Full layouts', section);
 console.log(`Wrote the "Full layouts" section of bench/README.md`);
 console.log(engines.join('\n'));
 for (const row of rows) {

@@ -6,10 +6,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { bundleForNode, root, writeReadmeHeadingSection } from './shared.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = new URL('../test/fixtures/', import.meta.url);
-const libPath = `${root}bench/out/treeCheck.mjs`;
+const libPath = `${root}/bench/out/treeCheck.mjs`;
 const RUNS = 25;
 
 /** Child mode: peak resident memory (MB) after loading, after JSON.parse and after the checks. */
@@ -29,21 +29,7 @@ if (process.argv[2] === '--child') {
   process.exit(0);
 }
 
-const { build } = await import('vite');
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  build: {
-    ssr: 'bench/treeCheck.entry.ts',
-    outDir: 'bench/out',
-    emptyOutDir: false,
-    target: 'node20',
-    minify: false,
-    rollupOptions: { output: { entryFileNames: 'treeCheck.mjs' } },
-  },
-});
-const lib = await import(pathToFileURL(libPath).href);
+const lib = await bundleForNode('bench/treeCheck.entry.ts', 'treeCheck.mjs');
 const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
 /** Best wall time in ms of `runs` calls after five unmeasured ones (the machine is shared). */
@@ -65,7 +51,7 @@ const trees = [
     new TextEncoder().encode(JSON.stringify(toFamilyTree(generateFamily({ n: 10000, seed: 1 })))),
   ],
 ];
-mkdirSync(`${root}bench/out`, { recursive: true });
+mkdirSync(`${root}/bench/out`, { recursive: true });
 const rows = [];
 for (const [name, bytes] of trees) {
   const text = new TextDecoder().decode(bytes);
@@ -75,7 +61,7 @@ for (const [name, bytes] of trees) {
     lib.valueCountAtMost(bytes);
     lib.checkValue(value, lib.DEFAULT_ARCHIVE_LIMITS.maxDepth);
   }, RUNS);
-  const file = `${root}bench/out/treeCheck-input.json`;
+  const file = `${root}/bench/out/treeCheck-input.json`;
   writeFileSync(file, bytes);
   const memory = JSON.parse(
     execFileSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--child', file], {
@@ -109,15 +95,7 @@ const section = [
   '',
 ].join('\n');
 
-const readmePath = new URL('README.md', import.meta.url);
-let readme = readFileSync(readmePath, 'utf8');
-const start = readme.indexOf('## Tree document check');
-if (start < 0) readme = `${readme.trimEnd()}\n\n${section}`;
-else {
-  const next = readme.indexOf('\n## ', start + 1);
-  readme = readme.slice(0, start) + section + (next < 0 ? '' : readme.slice(next + 1));
-}
-writeFileSync(readmePath, readme);
+writeReadmeHeadingSection('## Tree document check', section);
 const over = rows.filter(
   (row) => row.check > 1.5 * row.parse || row.checkMb > Math.max(1.5 * row.parseMb, 1),
 );

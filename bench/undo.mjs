@@ -3,11 +3,11 @@
 // tree, measured as heap growth after a full collection.
 // Run: node bench/undo.mjs [--update-readme]   (writes the "Undo steps" section of bench/README.md)
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { bundleForNode, root, writeReadmeSection } from './shared.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 if (typeof globalThis.gc !== 'function') {
   // The heap is only comparable after a full collection, which needs the flag.
   const run = spawnSync(
@@ -20,22 +20,9 @@ if (typeof globalThis.gc !== 'function') {
   process.exit(run.status ?? 1);
 }
 
-const { build } = await import('vite');
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  build: {
-    ssr: 'src/screens/tree/undoHistory.ts',
-    outDir: 'bench/out',
-    emptyOutDir: false,
-    target: 'node20',
-    minify: false,
-    rollupOptions: { output: { entryFileNames: 'undoHistory.mjs' } },
-  },
-});
-const { EMPTY_HISTORY, recordChange, UNDO_STEPS } = await import(
-  pathToFileURL(`${root}bench/out/undoHistory.mjs`).href
+const { EMPTY_HISTORY, recordChange, UNDO_STEPS } = await bundleForNode(
+  'src/screens/tree/undoHistory.ts',
+  'undoHistory.mjs',
 );
 const { produce } = await import('immer');
 
@@ -45,7 +32,7 @@ const heap = () => {
   return process.memoryUsage().heapUsed;
 };
 
-const source = JSON.parse(readFileSync(`${root}test/fixtures/royal92.tree.json`, 'utf8'));
+const source = JSON.parse(readFileSync(`${root}/test/fixtures/royal92.tree.json`, 'utf8'));
 // Frozen as immer freezes every value it makes; the screen holds the tree the same way.
 let tree = produce(source, () => {});
 const ids = Object.keys(tree.infos);
@@ -73,21 +60,11 @@ const steps = heap() - start;
 if (history.past.length !== UNDO_STEPS) throw new Error('the steps were not all kept');
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-const section = [
-  '<!-- undo-bench:start -->',
-  `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}.`,
-  '',
+const stamp = `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}.`;
+const table = [
   '| Tree | Steps kept | Heap for the steps (MB) | One deep copy of the tree (MB) | Steps / one copy | Recording one step (ms) |',
   '|---|---|---|---|---|---|',
   `| royal92 (${persons} persons) | ${history.past.length} | ${mb(steps)} | ${mb(oneCopy)} | ${(steps / oneCopy).toFixed(2)} | ${recordMs.toFixed(2)} |`,
-  '<!-- undo-bench:end -->',
 ].join('\n');
-console.log(section);
-if (process.argv.includes('--update-readme')) {
-  const readmePath = `${root}bench/README.md`;
-  const readme = readFileSync(readmePath, 'utf8');
-  const next = readme.includes('<!-- undo-bench:start -->')
-    ? readme.replace(/<!-- undo-bench:start -->[\s\S]*<!-- undo-bench:end -->/, section)
-    : `${readme.trimEnd()}\n\n## Undo steps\n\n\`node bench/undo.mjs\` (\`--update-readme\` rewrites the figures below). The tree screen keeps 200\nundo steps, each a whole earlier tree that shares every unchanged record with the others (immer's\nstructural sharing); the heap they take after a full collection, against one deep copy of the tree, and\nthe time to record one step (which compares the records of the two values).\n\n${section}\n`;
-  writeFileSync(readmePath, next);
-}
+console.log(`${stamp}\n\n${table}`);
+if (process.argv.includes('--update-readme')) writeReadmeSection('undo-bench', stamp, table);

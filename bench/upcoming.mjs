@@ -2,28 +2,12 @@
 // Upcoming-events benchmark: the home screen's recomputation of its list over many large trees, against one
 // frame (16.7 ms) and against a plain pass that reads every node's info and relations once.
 // Run: node bench/upcoming.mjs [--update-readme]   (writes the "Upcoming events" section of bench/README.md)
-import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { bundleForNode, writeReadmeSection } from './shared.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = new URL('../test/fixtures/', import.meta.url);
 
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  build: {
-    ssr: 'src/model/upcoming.ts',
-    outDir: 'bench/out',
-    emptyOutDir: false,
-    target: 'node20',
-    minify: false,
-    rollupOptions: { output: { entryFileNames: 'upcoming.mjs' } },
-  },
-});
-const { collectUpcomingEvents } = await import(pathToFileURL(`${root}bench/out/upcoming.mjs`).href);
+const { collectUpcomingEvents } = await bundleForNode('src/model/upcoming.ts', 'upcoming.mjs');
 const { generateFamily, toFamilyTree } = await import(new URL('gen-tree.mjs', fixtures).href);
 
 function best(fn, runs = 15) {
@@ -88,21 +72,11 @@ for (const [count, size] of [
   );
 }
 
-const section = [
-  '<!-- upcoming-bench:start -->',
-  `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}, best of 15 runs.`,
-  '',
+const stamp = `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores, Node ${process.version}, best of 15 runs.`;
+const table = [
   '| Trees × persons | 30 days: first / after one tree changed, ms (entries) | All: first / after one change, ms (entries) | Plain pass over nodes (ms) | 30 days after one change / one frame |',
   '|---|---|---|---|---|',
   ...rows,
-  '<!-- upcoming-bench:end -->',
 ].join('\n');
-console.log(section);
-if (process.argv.includes('--update-readme')) {
-  const readmePath = `${root}bench/README.md`;
-  const readme = readFileSync(readmePath, 'utf8');
-  const next = readme.includes('<!-- upcoming-bench:start -->')
-    ? readme.replace(/<!-- upcoming-bench:start -->[\s\S]*<!-- upcoming-bench:end -->/, section)
-    : `${readme.trimEnd()}\n\n## Upcoming events\n\n\`node bench/upcoming.mjs\` (\`--update-readme\` rewrites the figures below). The home screen's list\nrecomputed over generated trees with whole marriage dates, every kind switched on, against one frame\n(16.7 ms) and a plain pass that reads each node's info and relations once.\n\n${section}\n`;
-  writeFileSync(readmePath, next);
-}
+console.log(`${stamp}\n\n${table}`);
+if (process.argv.includes('--update-readme')) writeReadmeSection('upcoming-bench', stamp, table);
