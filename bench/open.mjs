@@ -22,6 +22,7 @@
 // Exits non-zero when a target is missed (royal92: each full layout opens within 1.5 × the floor with the
 // read; any full layout reopens within 300 ms; no long task over 50 ms while panning royal92 or 10,000
 // persons; keystroke to frame in a full layout within 2 × the pedigree's on the same tree).
+import os from 'node:os';
 import path from 'node:path';
 import {
   generatedTree,
@@ -292,6 +293,8 @@ function misses(rows) {
 
 async function main() {
   const trees = loadTrees();
+  // Figures from navigation are wall times: the machine's load is written beside them.
+  const loadAtStart = os.loadavg()[0];
   const session = await startBrowser({
     distFolder,
     port,
@@ -324,7 +327,8 @@ async function main() {
   const missed = misses(rows);
   for (const miss of missed) console.error(`target missed: ${miss}`);
   if (args.includes('--update-readme')) {
-    const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs.`;
+    const load = `load average ${loadAtStart.toFixed(0)} at the start, ${os.loadavg()[0].toFixed(0)} at the end, on ${os.cpus().length} threads`;
+    const stamp = `Measured ${new Date().toISOString().slice(0, 10)}, median of ${runs} runs; ${load}.`;
     writeReadmeSection('open-bench', stamp, table);
   }
   if (missed.length) process.exitCode = 1;
