@@ -4,12 +4,7 @@
 // that removes crossings without parting a couple. Barycentre sorting alone leaves spouses who married in
 // from another family near their own parents, far from their partner: 313 of royal92's 1,026 couples.
 import type { LayerGraph } from './graph';
-
-const MAX_TRANSPOSE_PASSES = 8;
-
-function renumberGroups(pos: Int32Array, layer: readonly number[]): void {
-  for (let index = 0; index < layer.length; index++) pos[layer[index]!] = index;
-}
+import { crossingsOfPair, renumber, transpose } from './ordering';
 
 /** The couples of each node, among nodes of one rank. */
 function partnersOf(
@@ -23,24 +18,6 @@ function partnersOf(
     partners.set(b, [...(partners.get(b) ?? []), a]);
   }
   return partners;
-}
-
-function renumber(graph: LayerGraph, layer: readonly number[]): void {
-  for (let index = 0; index < layer.length; index++) graph.pos[layer[index]!] = index;
-}
-
-function pairCrossings(graph: LayerGraph, left: readonly number[], right: readonly number[]): number {
-  let crossings = 0;
-  for (const a of left) for (const b of right) if (graph.pos[a]! > graph.pos[b]!) crossings++;
-  return crossings;
-}
-
-/** Crossings between the edges of `left` and `right` with both neighbouring ranks, `left` placed first. */
-function crossingsOfPair(graph: LayerGraph, left: number, right: number): number {
-  return (
-    pairCrossings(graph, graph.up[left]!, graph.up[right]!) +
-    pairCrossings(graph, graph.down[left]!, graph.down[right]!)
-  );
 }
 
 /**
@@ -103,31 +80,11 @@ function bringTogether(graph: LayerGraph, a: number, b: number, partners: Map<nu
 function transposeKeepingCouples(graph: LayerGraph, partners: Map<number, number[]>): void {
   const coupled = (x: number | undefined, y: number | undefined) =>
     x !== undefined && y !== undefined && (partners.get(x)?.includes(y) ?? false);
-  for (let pass = 0; pass < MAX_TRANSPOSE_PASSES; pass++) {
-    let improved = false;
-    for (const layer of graph.layers) {
-      for (let index = 0; index + 1 < layer.length; index++) {
-        const u = layer[index]!;
-        const v = layer[index + 1]!;
-        if (coupled(layer[index - 1], u) || coupled(v, layer[index + 2])) continue;
-        const before =
-          pairCrossings(graph, graph.up[u]!, graph.up[v]!) +
-          pairCrossings(graph, graph.down[u]!, graph.down[v]!);
-        if (before === 0) continue;
-        const after =
-          pairCrossings(graph, graph.up[v]!, graph.up[u]!) +
-          pairCrossings(graph, graph.down[v]!, graph.down[u]!);
-        if (after < before) {
-          layer[index] = v;
-          layer[index + 1] = u;
-          graph.pos[v] = index;
-          graph.pos[u] = index + 1;
-          improved = true;
-        }
-      }
-    }
-    if (!improved) return;
-  }
+  transpose(
+    graph,
+    (layer, index) =>
+      !coupled(layer[index - 1], layer[index]) && !coupled(layer[index + 1], layer[index + 2]),
+  );
 }
 
 /** Moves the spouses of each couple (pairs of node indices of one rank) next to each other, in place. */
@@ -187,8 +144,6 @@ export function mergeCouples(
   const count = members.length;
   const neighboursOf = (lists: readonly number[][]) =>
     members.map((run) => [...new Set(run.flatMap((node) => lists[node]!.map((other) => groupOf[other]!)))]);
-  const pos = new Int32Array(count);
-  for (const layer of layers) renumberGroups(pos, layer);
   const merged: LayerGraph = {
     count,
     rank: Int32Array.from(members, (run) => graph.rank[run[0]!]!),
@@ -201,10 +156,11 @@ export function mergeCouples(
     up: neighboursOf(graph.up),
     down: neighboursOf(graph.down),
     layers,
-    pos,
+    pos: new Int32Array(count),
     chains: [],
     reversed: [],
   };
+  for (const layer of layers) renumber(merged, layer);
   const spread = (x: Float64Array) => {
     const result = new Float64Array(graph.count);
     for (let node = 0; node < graph.count; node++) result[node] = x[groupOf[node]!]! + offset[node]!;

@@ -10,7 +10,7 @@ const PATIENCE = 4;
 const MAX_SWEEPS = 24;
 const MAX_TRANSPOSE_PASSES = 8;
 
-function renumber(graph: LayerGraph, layer: readonly number[]): void {
+export function renumber(graph: LayerGraph, layer: readonly number[]): void {
   layer.forEach((node, index) => {
     graph.pos[node] = index;
   });
@@ -82,53 +82,41 @@ function pairCrossings(graph: LayerGraph, left: readonly number[], right: readon
   return crossings;
 }
 
+/** Crossings of the edges of node `left` with those of node `right`, both ranks around, `left` first. */
+export function crossingsOfPair(graph: LayerGraph, left: number, right: number): number {
+  return (
+    pairCrossings(graph, graph.up[left]!, graph.up[right]!) +
+    pairCrossings(graph, graph.down[left]!, graph.down[right]!)
+  );
+}
+
 /**
- * Swaps neighbours of a rank while that lowers the crossings with both neighbouring ranks. A rank is looked
- * at again only when it or a neighbouring rank changed since it was last looked at: a swap depends on
- * nothing else, so skipping the others changes no result and saves most of the work after the first pass.
+ * Swaps neighbours of a rank while that lowers the crossings with both neighbouring ranks; `allowed` may
+ * refuse to swap the nodes at `index` and `index + 1`.
  */
-function transpose(graph: LayerGraph): void {
-  const ranks = graph.layers.length;
-  let dirty = new Uint8Array(ranks).fill(1);
+export function transpose(
+  graph: LayerGraph,
+  allowed: (layer: readonly number[], index: number) => boolean = () => true,
+): void {
   for (let pass = 0; pass < MAX_TRANSPOSE_PASSES; pass++) {
     let improved = false;
-    const next = new Uint8Array(ranks);
-    for (let rank = 0; rank < ranks; rank++) {
-      if (!dirty[rank]) continue;
-      if (transposeRank(graph, graph.layers[rank]!)) {
-        improved = true;
-        // The rank below is looked at later in this pass; the rank above and this one in the next pass.
-        if (rank + 1 < ranks) dirty[rank + 1] = 1;
-        next[rank] = 1;
-        if (rank + 1 < ranks) next[rank + 1] = 1;
-        if (rank > 0) next[rank - 1] = 1;
+    for (const layer of graph.layers) {
+      for (let index = 0; index + 1 < layer.length; index++) {
+        const u = layer[index]!;
+        const v = layer[index + 1]!;
+        const before = crossingsOfPair(graph, u, v);
+        if (before === 0 || !allowed(layer, index)) continue;
+        if (crossingsOfPair(graph, v, u) < before) {
+          layer[index] = v;
+          layer[index + 1] = u;
+          graph.pos[v] = index;
+          graph.pos[u] = index + 1;
+          improved = true;
+        }
       }
     }
     if (!improved) return;
-    dirty = next;
   }
-}
-
-/** One pass of neighbour swaps over one rank; true when any swap was made. */
-function transposeRank(graph: LayerGraph, layer: number[]): boolean {
-  let improved = false;
-  for (let index = 0; index + 1 < layer.length; index++) {
-    const u = layer[index]!;
-    const v = layer[index + 1]!;
-    const before =
-      pairCrossings(graph, graph.up[u]!, graph.up[v]!) + pairCrossings(graph, graph.down[u]!, graph.down[v]!);
-    if (before === 0) continue;
-    const after =
-      pairCrossings(graph, graph.up[v]!, graph.up[u]!) + pairCrossings(graph, graph.down[v]!, graph.down[u]!);
-    if (after < before) {
-      layer[index] = v;
-      layer[index + 1] = u;
-      graph.pos[v] = index;
-      graph.pos[u] = index + 1;
-      improved = true;
-    }
-  }
-  return improved;
 }
 
 const snapshot = (graph: LayerGraph) => graph.layers.map((layer) => layer.slice());
