@@ -112,7 +112,8 @@ test.describe('person information print', () => {
 
     // Without empty fields only the names' blanks are left.
     await panel(page).getByRole('checkbox', { name: 'Add Empty Fields' }).uncheck();
-    expect(await lineWidths(sheet)).toEqual([50, 50]);
+    // The sheets follow the panel in the background, so the blanks go with a later render.
+    await expect.poll(() => lineWidths(sheet)).toEqual([50, 50]);
     await expect(sheet.locator('[data-blank="box"]')).toHaveCount(0);
     for (const part of ['birth', 'gender', 'notes', 'contact', 'relations', 'address'])
       await expect(sheet.getByTestId(`sheet-${part}`)).toHaveCount(0);
