@@ -278,6 +278,48 @@ test.describe('layered layout', () => {
     }
   });
 
+  test('while the engine works the custom grid is drawn, then the layered drawing replaces it in place', async ({
+    page,
+  }) => {
+    const { generateFamily, toFamilyTree } = await import(GENERATOR);
+    const tree = withLayout(toFamilyTree(generateFamily({ n: 1500, seed: 5 })) as Tree, 'full-dagre');
+    // The worker's script comes 3 s late: time to look at the drawing shown meanwhile.
+    await page.context().route('**/layered.worker-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await openTree(page, tree);
+    const focused = page.locator(`[id="${tree.focusedHTMLId}"]`);
+    const placeholder = page.getByTestId('layout-placeholder');
+    await expect(placeholder).toBeVisible();
+    await expect(focused).toBeVisible();
+    await expect(page.getByTestId('layout-busy')).toBeVisible();
+    // The grid's cards, each person once, with the lines between them.
+    await page.screenshot({ path: test.info().outputPath('grid-meanwhile.png') });
+    await expect.poll(() => placeholder.locator('[data-node]').count()).toBeGreaterThan(5);
+    const gridCards = await placeholder
+      .locator('[data-node]')
+      .evaluateAll((cards) => cards.map((card) => card.id));
+    expect(new Set(gridCards).size).toBe(gridCards.length);
+    expect(await placeholder.locator('[data-testid="connector-layer"] path').count()).toBeGreaterThan(3);
+    const before = (await focused.boundingBox())!;
+
+    await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
+    await expect(placeholder).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('layered-after.png') });
+    // The layered drawing, with the focused card where it stood on screen.
+    const after = (await focused.boundingBox())!;
+    expect(Math.abs(after.x - before.x)).toBeLessThan(2);
+    expect(Math.abs(after.y - before.y)).toBeLessThan(2);
+    const layeredCards = await page
+      .getByTestId('layered-root')
+      .locator('[data-node]')
+      .evaluateAll((cards) => cards.map((card) => card.id));
+    expect(layeredCards.length).toBeGreaterThan(5);
+    expect(new Set(layeredCards).size).toBe(layeredCards.length);
+    expect(layeredCards.sort()).not.toEqual(gridCards.sort());
+  });
+
   test('a large tree shows the busy mark, stays responsive, then draws every card', async ({ page }) => {
     const { generateFamily, toFamilyTree } = await import(GENERATOR);
     const tree = withLayout(toFamilyTree(generateFamily({ n: 2000, seed: 3 })) as Tree, 'full-dagre');

@@ -10,6 +10,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { anchorOf, contentFrame } from './canvasGeometry';
 import { CanvasWindowContext, canvasWindowSource } from './canvasWindow';
+import { type FocusPlace, FocusPlaceContext } from './focusPlace';
 import { HouseIcon, ZoomIcon } from './icons';
 import {
   type Anchor,
@@ -100,7 +101,7 @@ export function TransformContainer({ children, focusedHTMLId, focusCount }: Prop
 
   // Before the centring: a drawing that changed is first kept in place around the focused card, and a
   // centring in the same commit then starts from there.
-  useKeepFocusInPlace(children, focusedHTMLId, contentRef, update);
+  const focusPlace = useKeepFocusInPlace(children, focusedHTMLId, contentRef, update);
   const centre = useCentring(focusedHTMLId, focusCount, viewportRef, contentRef, withBoxes);
 
   // When the viewport changes size (the editor opens beside the drawing on a wide screen, a phone turns),
@@ -161,7 +162,9 @@ export function TransformContainer({ children, focusedHTMLId, focusCount }: Prop
           willChange: grabbing ? 'transform' : undefined,
         }}
       >
-        <CanvasWindowContext.Provider value={canvasWindow.source}>{children}</CanvasWindowContext.Provider>
+        <CanvasWindowContext.Provider value={canvasWindow.source}>
+          <FocusPlaceContext.Provider value={focusPlace}>{children}</FocusPlaceContext.Provider>
+        </CanvasWindowContext.Provider>
       </div>
       <CanvasMenu
         scale={view.scale}
@@ -177,29 +180,42 @@ export function TransformContainer({ children, focusedHTMLId, focusCount }: Prop
  * Keeps the focused card where it stands on screen when the drawing changes around it (another number of
  * generations, a parent added): its place in the content is read before the new drawing is committed and
  * again after, and the view moves by the difference, at once. A tapped card that becomes the focus stays
- * put in the same way while the pedigree is rebuilt around it, and then glides to the middle.
+ * put in the same way while the pedigree is rebuilt around it, and then glides to the middle. A drawing
+ * that changes by itself (a layout arriving from a worker) does the same through the returned place.
  */
 function useKeepFocusInPlace(
   children: ReactNode,
   focusedHTMLId: string,
   contentRef: RefObject<HTMLDivElement | null>,
   update: (change: (state: ViewState) => ViewState | undefined) => void,
-) {
+): FocusPlace {
   const drawn = useRef(children);
+  const focused = useRef(focusedHTMLId);
+  focused.current = focusedHTMLId;
   const before = useRef<Anchor | undefined>(undefined);
+  // Shared with the drawing inside: when both it and the canvas see a change in one commit, the first mark
+  // counts and the first settle moves the view, once.
+  const [place] = useState<FocusPlace>(() => ({
+    mark: () => {
+      before.current ??= anchorOf(focused.current, contentRef.current);
+    },
+    settle: () => {
+      const was = before.current;
+      before.current = undefined;
+      if (!was) return;
+      const now = anchorOf(focused.current, contentRef.current);
+      if (now) update((state) => keepInPlace(state, was, now));
+    },
+  }));
   // Read while rendering, when the screen still shows the previous drawing.
   if (drawn.current !== children) {
     drawn.current = children;
-    before.current = anchorOf(focusedHTMLId, contentRef.current);
+    before.current = undefined;
+    place.mark();
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every commit of a new drawing
-  useLayoutEffect(() => {
-    const was = before.current;
-    before.current = undefined;
-    if (!was) return;
-    const now = anchorOf(focusedHTMLId, contentRef.current);
-    if (now) update((state) => keepInPlace(state, was, now));
-  }, [children, focusedHTMLId, contentRef, update]);
+  useLayoutEffect(() => place.settle(), [children, focusedHTMLId, place]);
+  return place;
 }
 
 interface MenuProps {

@@ -1,16 +1,10 @@
-import { memo, useMemo } from 'react';
-import { CustomLayout } from '../../layout/custom/CustomLayout';
-import { type CustomPlacement, customPlacement } from '../../layout/custom/placement';
-import { marriageYear } from '../../layout/marriage';
 import { DEFAULT_LINE_COLOR, type FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
-import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
-import { MarriageLabel } from '../MarriageLabel';
-import { NodeCard } from '../NodeCard';
-import { inWindow, useCanvasWindow } from '../useCanvasWindow';
+import type { FocusHandler } from '../cardProps';
+import { CustomPlaced } from './CustomPlaced';
 import { LayoutErrorText } from './LayoutErrorText';
+import { useCustomDrawing } from './useCustomDrawing';
 import { useLayoutSource } from './useLayoutVersion';
-import { useWindowedPaths } from './useWindowedPaths';
 
 interface Props {
   tree: FamilyTree;
@@ -19,9 +13,6 @@ interface Props {
   redrawCount: number;
 }
 
-/** One object for every card, so the memoised cards see the same style on every drawing. */
-const NO_MARGIN = { margin: 0 };
-
 /**
  * The whole tree as the custom grid: rows of cards and rows of couple junctions, each card and label placed
  * absolutely where the grid puts it, and the curved edges between them on a layer behind. Only what stands
@@ -29,11 +20,8 @@ const NO_MARGIN = { margin: 0 };
  */
 export function CustomLayoutView({ tree, onFocus, redrawCount }: Props) {
   const source = useLayoutSource(tree, redrawCount);
-  const layout = useMemo(() => new CustomLayout(source.tree), [source]);
-  const placement = useMemo(() => customPlacement(layout, source.tree.settings), [layout, source]);
-  const window = useCanvasWindow(placement.width, placement.height);
+  const { hasError, placement, window, paths } = useCustomDrawing(source);
   const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
-  const paths = useWindowedPaths(placement.edges, window);
   return (
     <div
       data-testid="custom-root"
@@ -42,59 +30,8 @@ export function CustomLayoutView({ tree, onFocus, redrawCount }: Props) {
       style={{ width: placement.width, height: placement.height }}
     >
       <ConnectorLayer paths={paths} lineColor={lineColor} />
-      {layout.hasError && <LayoutErrorText />}
-      <Placed placement={placement} tree={tree} onFocus={onFocus} window={window} />
+      {hasError && <LayoutErrorText />}
+      <CustomPlaced placement={placement} tree={tree} onFocus={onFocus} window={window} />
     </div>
   );
 }
-
-interface PlacedProps {
-  placement: CustomPlacement;
-  tree: FamilyTree;
-  onFocus: FocusHandler;
-  window: ReturnType<typeof useCanvasWindow>;
-}
-
-const Placed = memo(function Placed({ placement, tree, onFocus, window }: PlacedProps) {
-  const look = cardLook(tree);
-  const focusInfoId = focusedInfoId(tree);
-  const lineColor = tree.settings?.lineColor;
-  const { cardWidth, cardHeight } = placement;
-  const cards = placement.cards.map((card) => {
-    // A node removed since the grid was made (before the screen asks for a redraw) leaves a gap.
-    if (!tree.nodes[card.id]) return null;
-    const focused = card.id === tree.focusedHTMLId;
-    if (!focused && !inWindow(window, card.x, card.y, cardWidth, cardHeight)) return null;
-    return (
-      <div key={card.id} className="absolute" style={{ left: card.x, top: card.y }}>
-        <NodeCard
-          id={card.id}
-          htmlId={card.id}
-          {...cardInput(tree, card.id, focusInfoId)}
-          look={look}
-          onFocus={onFocus}
-          style={NO_MARGIN}
-        />
-      </div>
-    );
-  });
-  const labels = placement.labels.map((label) => {
-    if (!inWindow(window, label.x, label.y, cardWidth, cardHeight)) return null;
-    return (
-      <div key={label.id} className="absolute" style={{ left: label.x, top: label.y }}>
-        <MarriageLabel
-          junctionId={label.id}
-          year={marriageYear(tree, label.id)}
-          lineColor={lineColor}
-          onFocus={onFocus}
-        />
-      </div>
-    );
-  });
-  return (
-    <>
-      {labels}
-      {cards}
-    </>
-  );
-});

@@ -65,14 +65,20 @@ const couplePlaced = layout([
 ]);
 
 describe('LayeredLayoutView', () => {
-  it('shows the busy mark, then places cards and labels on the engine centres with its edges', async () => {
+  it('shows the grid under the busy mark, then places cards and labels on the engine centres with its edges', async () => {
     const { run, jobs } = manualRunner();
     render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />);
     expect(screen.getByTestId('layout-busy')).toHaveTextContent('Loading');
-    expect(document.querySelectorAll('[data-node]')).toHaveLength(0);
+    // Meanwhile the custom grid of the couple: both cards once, and the line between them.
+    const placeholder = screen.getByTestId('layout-placeholder');
+    expect([...placeholder.querySelectorAll('[data-node]')].map((card) => card.id).sort()).toEqual(
+      [husband, wife].sort(),
+    );
+    expect(placeholder.querySelectorAll('path').length).toBeGreaterThan(0);
 
     await act(async () => jobs[0]!.finish(couplePlaced));
     expect(screen.queryByTestId('layout-busy')).toBeNull();
+    expect(screen.queryByTestId('layout-placeholder')).toBeNull();
     expect(screen.getByTestId('layered-root')).toHaveStyle({ width: '400px', height: '300px' });
     // Vertical cards reserve 80 × 120 and are drawn without margins, centred on their node.
     expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '0px', top: '0px' });

@@ -10,9 +10,11 @@ import { nodeSize } from '../../layout/nodeSize';
 import { DEFAULT_LINE_COLOR, type FamilyTree } from '../../model';
 import { ConnectorLayer } from '../ConnectorLayer';
 import { cardInput, cardLook, type FocusHandler, focusedInfoId } from '../cardProps';
+import { useFocusKeptAcross } from '../focusPlace';
 import { MarriageLabel } from '../MarriageLabel';
 import { NodeCard } from '../NodeCard';
 import { inWindow, useCanvasWindow } from '../useCanvasWindow';
+import { GridPlaceholder } from './GridPlaceholder';
 import { LayoutErrorText } from './LayoutErrorText';
 import { type LayeredRunner, runLayered } from './layeredRunner';
 import { withProvisionalNodes } from './provisional';
@@ -37,7 +39,8 @@ const NO_MARGIN = { margin: 0 };
 /**
  * The whole tree placed by the layered graph engine: every card and junction label stands at the centre
  * the engine gave its node, and the edges follow the engine's points. The engine runs off the main thread;
- * meanwhile the last drawing (or nothing, the first time) stays, with a small busy mark over the screen.
+ * meanwhile the last drawing (or the custom grid of the tree, the first time) stays, with a small busy mark
+ * over the screen.
  */
 export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered }: Props) {
   const size = nodeSize(tree.settings?.nodeViewType);
@@ -56,14 +59,19 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
   // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
   const edges = useMemo(() => data?.edges.map(boxedEdge) ?? [], [data]);
   const edgePaths = useWindowedPaths(edges, window);
+  // The focused card stays where it stands as the engine's layout replaces the grid or an earlier layout.
+  useFocusKeptAcross(data);
+  // With no layout of this tree at all yet, the custom grid of it is drawn meanwhile.
+  const waiting = busy && !data;
   return (
     <div
       data-testid="layered-root"
       data-drawing-root=""
       data-busy={busy || undefined}
       className="relative shrink-0 font-serif"
-      style={{ width: data?.width ?? size.width, height: data?.height ?? size.height }}
+      style={waiting ? undefined : { width: data?.width ?? size.width, height: data?.height ?? size.height }}
     >
+      {waiting && <GridPlaceholder source={source} tree={tree} onFocus={onFocus} lineColor={lineColor} />}
       {(failed || data?.hasError) && <LayoutErrorText />}
       {data && (
         <>
