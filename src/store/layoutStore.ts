@@ -35,11 +35,22 @@ export async function readStoredLayout<T>(treeId: string): Promise<StoredLayout<
   }
 }
 
-export async function storeLayout<T>(treeId: string, fingerprint: string, data: T): Promise<void> {
+/**
+ * Keeps `data` for the tree. `copied` is called once IndexedDB has taken its copy of the data, before the
+ * write commits: from then on the caller may hand the data's buffers away.
+ */
+export async function storeLayout<T>(
+  treeId: string,
+  fingerprint: string,
+  data: T,
+  copied?: () => void,
+): Promise<void> {
   try {
     const db = await database();
     const tx = db.transaction(LAYOUT_STORE, 'readwrite');
-    await Promise.all([tx.store.put({ fingerprint, data }, treeId), tx.done]);
+    const written = Promise.all([tx.store.put({ fingerprint, data }, treeId), tx.done]);
+    copied?.();
+    await written;
   } catch {
     // A layout that could not be kept is computed again next time.
   }

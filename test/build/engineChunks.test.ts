@@ -32,6 +32,12 @@ const SHARED_WITH_MAIN_THREAD = [
   /^src\/layout\/layered\/options\.ts$/,
   // The spouses of a junction id: the marriage labels read them, and the engine draws them side by side.
   /^src\/layout\/marriage\.ts$/,
+  // The compact form of its answer: the worker encodes and keeps it, the page decodes it.
+  /^src\/layout\/layered\/compactLayout\.ts$/,
+  // The worker keeps its answer in the same layout database the page reads.
+  /^src\/store\/layoutStore\.ts$/,
+  /^src\/store\/databaseConnection\.ts$/,
+  /^node_modules\/idb\//,
 ];
 
 /** The tree screen's route module, as loaded by the `/tree/:id` route. */

@@ -5,6 +5,7 @@ import { buildTree } from '../../model/testing';
 import { connectId, isPersonCell } from '../custom/grid';
 import { splitJunctionId } from '../marriage';
 import { buildLayeredGraph, layeredLayoutData, layeredOptions, NODE_SEPARATION } from './buildLayeredGraph';
+import { decodeLayeredLayout } from './compactLayout';
 import { layeredEdgePath } from './layeredEdgePath';
 import { layoutInput } from './layoutInput';
 import { answerLayeredRequest } from './workerProtocol';
@@ -123,20 +124,15 @@ describe('layeredEdgePath', () => {
 });
 
 describe('worker protocol', () => {
-  it('answers with plain data that survives cloning', () => {
+  it('answers with data that survives cloning and decodes to the layout', () => {
     const response = answerLayeredRequest({ requestId: 7, tree: couple(), width: 80, height: 120 });
     if (!('result' in response)) throw new Error('expected a result');
     expect(response.requestId).toBe(7);
     expect(structuredClone(response)).toEqual(response);
-    expect(JSON.parse(JSON.stringify(response))).toEqual(response);
-    expect(response.result.nodes.map((node) => node.kind)).toEqual([
-      'person',
-      'person',
-      'junction',
-      'person',
-    ]);
-    expect(response.result.edges[0]!.points.length).toBeGreaterThanOrEqual(2);
-    expect(response.result).toEqual(layeredLayoutData(buildLayeredGraph(couple(), 80, 120)));
+    const result = decodeLayeredLayout(response.result);
+    expect(result.nodes.map((node) => node.kind)).toEqual(['person', 'person', 'junction', 'person']);
+    expect(result.edges[0]!.points.length).toBeGreaterThanOrEqual(2);
+    expect(result).toEqual(layeredLayoutData(buildLayeredGraph(couple(), 80, 120)));
   });
 
   it("lays out the tree without its persons' information exactly as with it", () => {
@@ -148,8 +144,9 @@ describe('worker protocol', () => {
     expect(Object.keys(kennedy.infos).length).toBeGreaterThan(0);
     const answer = answerLayeredRequest({ requestId: 1, tree: input, width: 80, height: 120 });
     if (!('result' in answer)) throw new Error(answer.error);
-    expect(answer.result.nodes.length).toBeGreaterThan(Object.keys(kennedy.nodes).length);
-    expect(answer.result).toEqual(layeredLayoutData(buildLayeredGraph(kennedy, 80, 120)));
+    const result = decodeLayeredLayout(answer.result);
+    expect(result.nodes.length).toBeGreaterThan(Object.keys(kennedy.nodes).length);
+    expect(result).toEqual(layeredLayoutData(buildLayeredGraph(kennedy, 80, 120)));
   });
 
   it('answers a failure with its message', () => {

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { layoutFingerprint } from '../../layout/fingerprint';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import { type CompactLayeredLayout, keptLayoutData } from '../../layout/layered/compactLayout';
 import type { FamilyTree } from '../../model';
-import { readStoredLayout, storedLayoutsAvailable, storeLayout } from '../../store/layoutStore';
+import { readStoredLayout, storedLayoutsAvailable } from '../../store/layoutStore';
 import { type LayeredJob, type LayeredRunner, runLayered } from './layeredRunner';
 import { recallLayout, rememberLayout } from './layoutCache';
 
@@ -47,12 +48,12 @@ export function useLayeredLayout(
     let job: LayeredJob | undefined;
     const treeId = source.tree.id;
     const compute = () => {
-      job = run(source.tree, width, height);
+      // The runner keeps the answer beside the tree (the worker writes it, not the page).
+      job = run(source.tree, width, height, { treeId, fingerprint });
       job.result.then(
         (data) => {
           if (!current) return;
           rememberLayout(fingerprint, data);
-          void storeLayout(treeId, fingerprint, data);
           setFinished({ source, data, failed: false });
         },
         (error: unknown) => {
@@ -65,8 +66,9 @@ export function useLayeredLayout(
     // structure; the engine runs only otherwise.
     if (!storedLayoutsAvailable()) compute();
     else
-      void readStoredLayout<LayeredLayoutData>(treeId).then((stored) => {
+      void readStoredLayout<CompactLayeredLayout | LayeredLayoutData>(treeId).then((kept) => {
         if (!current) return;
+        const stored = kept && { fingerprint: kept.fingerprint, data: keptLayoutData(kept.data) };
         if (stored?.fingerprint === fingerprint) {
           rememberLayout(fingerprint, stored.data);
           setFinished({ source, data: stored.data, failed: false });
