@@ -37,7 +37,7 @@ export {
   topAnchor,
 } from './geometry';
 // The layered engine itself (`buildLayeredGraph`, `answerLayeredRequest`) is left out on purpose: it is
-// loaded only by `layered.worker.ts` (and on demand where there are no workers), so it stays out of the
+// loaded only by the view's `layered.worker.ts` (and on demand where there are no workers), so it stays out of the
 // app's own chunks. Its data shapes are exported as types alone.
 export type { LayeredLayoutData } from './layered/buildLayeredGraph';
 export { layeredEdgePath } from './layered/layeredEdgePath';

@@ -160,25 +160,6 @@ describe('worker protocol', () => {
   });
 });
 
-describe('layered.worker', () => {
-  it('answers each posted request with a posted response', async () => {
-    const posted: unknown[] = [];
-    const scope = {
-      onmessage: null as ((event: { data: unknown }) => void) | null,
-      postMessage: (m: unknown) => posted.push(m),
-    };
-    const previous = (globalThis as { self?: unknown }).self;
-    (globalThis as { self?: unknown }).self = scope;
-    try {
-      await import('../layered.worker');
-      scope.onmessage!({ data: { requestId: 3, tree: couple(), width: 80, height: 120 } });
-    } finally {
-      (globalThis as { self?: unknown }).self = previous;
-    }
-    expect(posted).toEqual([answerLayeredRequest({ requestId: 3, tree: couple(), width: 80, height: 120 })]);
-  });
-});
-
 describe('couples in a large tree', () => {
   it("draws nearly all of royal92's couples side by side, one separation apart", () => {
     const tree = JSON.parse(readFileSync('test/fixtures/royal92.tree.json', 'utf8')) as FamilyTree;

@@ -37,7 +37,7 @@ export const runLayered: LayeredRunner = (tree, width, height, keep) => {
   const requestId = ++lastRequestId;
   const request: LayeredRequest = { requestId, tree: layoutInput(tree), width, height, keep };
   if (typeof Worker === 'undefined') return runOnMainThread(request);
-  const worker = new Worker(new URL('../../layout/layered.worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' });
   let answered = false;
   const result = new Promise<LayeredLayoutData>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<LayeredResponse>) => {

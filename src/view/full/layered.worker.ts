@@ -2,9 +2,10 @@
 // It also keeps the layout beside the tree, so the page neither clones it for IndexedDB nor for the
 // message: the answer's arrays are transferred. The worker closes itself once the layout is written.
 // Used as `new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' })`.
-import { storeLayout } from '../store/layoutStore';
-import { layoutBuffers } from './layered/compactLayout';
-import { answerLayeredRequest, type LayeredRequest } from './layered/workerProtocol';
+
+import { layoutBuffers } from '../../layout/layered/compactLayout';
+import { answerLayeredRequest, type LayeredRequest } from '../../layout/layered/workerProtocol';
+import { storeLayout } from '../../store/layoutStore';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<LayeredRequest>) => void) | null;
