@@ -4,10 +4,21 @@ import { PersonAvatar } from '../PersonAvatar';
 import { CardDates } from './CardDates';
 import { CardFrame } from './CardFrame';
 import { CardName } from './CardName';
+import { cardInsides, squareStyle, textStyle } from './cardInsides';
 import { Decoration } from './Decoration';
 import { DuplicateText } from './DuplicateText';
 
 /** A 150 × 60 card: photo at the left, texts in a 70 wide column beside it. */
+const inside = cardInsides.horizontal;
+const photoStyle = squareStyle(inside.photo);
+const columnStyle = {
+  width: inside.column,
+  borderLeftWidth: inside.columnBorder,
+  padding: inside.textPadding,
+};
+const nameStyle = textStyle(inside.name);
+const datesStyle = { ...textStyle(inside.dates), marginTop: inside.datesGap };
+
 export const HorizontalCard = memo(function HorizontalCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
   return (
@@ -16,12 +27,12 @@ export const HorizontalCard = memo(function HorizontalCard(card: CardProps) {
       view="horizontal"
       className={`flex flex-row items-center rounded-[4px] shadow-md ${colours}`}
     >
-      <div className="h-[60px] w-[60px] shrink-0 overflow-hidden rounded-l-[4px] bg-gray-100">
+      <div className="shrink-0 overflow-hidden rounded-l-[4px] bg-gray-100" style={photoStyle}>
         <PersonAvatar info={card.info} treeId={card.treeId} />
       </div>
-      <div className="box-border w-[70px] overflow-hidden border-l border-gray-400 p-[4px]">
-        <CardName info={card.info} className="text-[10px] leading-normal" />
-        <CardDates {...card} className="mt-[2px] text-[9px] font-light leading-[12px]" />
+      <div className="box-border overflow-hidden border-gray-400" style={columnStyle}>
+        <CardName info={card.info} style={nameStyle} />
+        <CardDates {...card} className="font-light" style={datesStyle} />
         <DuplicateText label={card.dLabel} />
       </div>
       <Decoration

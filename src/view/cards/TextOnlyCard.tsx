@@ -3,6 +3,7 @@ import type { CardProps } from '../cardProps';
 import { CardDates } from './CardDates';
 import { CardFrame } from './CardFrame';
 import { CardName } from './CardName';
+import { cardInsides, textStyle } from './cardInsides';
 import { Decoration } from './Decoration';
 import { DuplicateText } from './DuplicateText';
 
@@ -12,16 +13,22 @@ import { DuplicateText } from './DuplicateText';
  * height may be 1.5 and would push the dates onto the frame), so the name is cut to one line and shows in
  * full as its tooltip. The lines do not shrink, so a duplicate mark spills below rather than squeezing them.
  */
+const inside = cardInsides['text-only'];
+const frameStyle = { borderWidth: inside.border, padding: inside.textPadding };
+const nameStyle = textStyle(inside.name);
+const datesStyle = { ...textStyle(inside.dates), marginTop: inside.datesGap };
+
 export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
   return (
     <CardFrame
       card={card}
       view="text-only"
-      className={`box-border flex flex-col border-2 border-black p-[4px] shadow-md ${colours}`}
+      ownStyle={frameStyle}
+      className={`box-border flex flex-col border-black shadow-md ${colours}`}
     >
-      <CardName info={card.info} oneLine className="shrink-0 text-[13px] leading-[14px]" />
-      <CardDates {...card} className="mt-[2px] shrink-0 text-[10px] font-light leading-[12px]" />
+      <CardName info={card.info} oneLine className="shrink-0" style={nameStyle} />
+      <CardDates {...card} className="shrink-0 font-light" style={datesStyle} />
       <DuplicateText label={card.dLabel} />
       <Decoration
         info={card.info}

@@ -1,9 +1,11 @@
-// The five card views as SVG, at the sizes, colours and text settings the card components draw with (see
-// `../cards/`): the outer box is the card as laid out (measured, so a vertical card that grew for a long
-// name keeps its height), everything inside is placed as the components' boxes place it. Pure.
+// The five card views as SVG, at the sizes, colours and text settings the card components draw with: the
+// outer boxes come from the layouts' card table (`cardBox`), everything inside from the cards' own table
+// (`cardInsides`), placed as the components' boxes place it. Pure.
 import type { Rect } from '../../layout';
+import { cardBox } from '../../layout/nodeSize';
 import { DEFAULT_LINE_COLOR, displayName, type NodeViewTypes } from '../../model';
 import { type CardProps, dateLine } from '../cardProps';
+import { cardInsides, type TextMeasure } from '../cards/cardInsides';
 import {
   box,
   circle,
@@ -56,15 +58,46 @@ const GRAY_700 = '#374151';
 const SKY_200 = '#b8e6fe';
 const FIGURE_PADDING = 8;
 
+const VERTICAL = cardInsides.vertical;
+const CIRCULAR = cardInsides.circular;
+const VERTICAL_BORDER = cardInsides['vertical-border'];
+const HORIZONTAL = cardInsides.horizontal;
+const TEXT_ONLY = cardInsides['text-only'];
+
+/** Where the vertical-border card's round photo stands: centred across, below the frame and its margin. */
+const borderedPhoto = (() => {
+  const outer = VERTICAL_BORDER.photo / 2;
+  return {
+    cx: cardBox('vertical-border').width / 2,
+    cy: VERTICAL_BORDER.border + VERTICAL_BORDER.photoMargin + outer,
+    outer,
+    inner: outer - VERTICAL_BORDER.photoBorder,
+  };
+})();
+
+/** The sizes of a block's name and date lines. */
+const lineSizes = (name: TextMeasure, dates: TextMeasure, datesGap?: number) => ({
+  nameSize: name.size,
+  nameLineHeight: name.lineHeight,
+  datesSize: dates.size,
+  datesLineHeight: dates.lineHeight,
+  ...(datesGap === undefined ? {} : { datesGap }),
+});
+
 /** Clip paths the views use, in a card's own frame; defined once per document. */
-export const CARD_CLIPS: Record<CardView, string> = {
-  vertical: '<clipPath id="clip-vertical"><rect width="80" height="80" rx="6"/></clipPath>',
-  circular: '<clipPath id="clip-circular"><circle cx="40" cy="40" r="39"/></clipPath>',
-  'vertical-border': '<clipPath id="clip-vertical-border"><circle cx="40" cy="41" r="34"/></clipPath>',
-  horizontal:
-    '<clipPath id="clip-horizontal"><path d="M4 0H60V60H4A4 4 0 0 1 0 56V4A4 4 0 0 1 4 0Z"/></clipPath>',
-  'text-only': '',
-};
+export const CARD_CLIPS: Record<CardView, string> = (() => {
+  const vertical = VERTICAL.photo;
+  const circular = CIRCULAR.photo / 2;
+  const side = HORIZONTAL.photo;
+  const { cx, cy, inner } = borderedPhoto;
+  return {
+    vertical: `<clipPath id="clip-vertical"><rect width="${vertical}" height="${vertical}" rx="6"/></clipPath>`,
+    circular: `<clipPath id="clip-circular"><circle cx="${circular}" cy="${circular}" r="${circular - CIRCULAR.photoBorder}"/></clipPath>`,
+    'vertical-border': `<clipPath id="clip-vertical-border"><circle cx="${cx}" cy="${cy}" r="${inner}"/></clipPath>`,
+    horizontal: `<clipPath id="clip-horizontal"><path d="M4 0H${side}V${side}H4A4 4 0 0 1 0 ${side - 4}V4A4 4 0 0 1 4 0Z"/></clipPath>`,
+    'text-only': '',
+  };
+})();
 
 /** The photo covering a box, or the figure with its padding. */
 function avatar(pictures: CardPictures, x: number, y: number, size: number): string {
@@ -185,24 +218,26 @@ function decorations(card: CardContent, pictures: CardPictures, places: [number,
 function verticalCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
-  const lines = cardLines(card, fonts, 72, 10);
-  const sizes = { nameSize: 10, nameLineHeight: 15, datesSize: 9, datesLineHeight: 13.5 };
-  // The text block starts 2 below the photo, is at least 40 high and centres its lines; the card fits its
-  // content (its height comes from the texts, not from the box measured, which a card off screen may
-  // give at its placeholder size).
+  const { width } = cardBox('vertical');
+  const { photo, textMargin, textMinHeight, namePadding } = VERTICAL;
+  const lines = cardLines(card, fonts, width - 2 * namePadding, VERTICAL.name.size);
+  const sizes = lineSizes(VERTICAL.name, VERTICAL.dates);
+  // The text block stands its margin below the photo, is at least its minimum high and centres its lines;
+  // the card fits its content (its height comes from the texts, not from the box measured, which a card
+  // off screen may give at its placeholder size).
   const content = blockHeight({ lines, ...sizes });
-  const room = Math.max(40, content);
-  const height = 82 + room + 2;
-  const top = 82 + (room - content) / 2;
+  const room = Math.max(textMinHeight, content);
+  const height = photo + textMargin + room + textMargin;
+  const top = photo + textMargin + (room - content) / 2;
   return [
-    shadow(0, 0, 80, height, 6),
-    box({ x: 0, y: 0, width: 80, height, radius: 6, fill }),
+    shadow(0, 0, width, height, 6),
+    box({ x: 0, y: 0, width, height, radius: 6, fill }),
     clipped(
       'clip-vertical',
-      box({ x: 0, y: 0, width: 80, height: 80, fill: GRAY_200 }) + avatar(pictures, 0, 0, 80),
+      box({ x: 0, y: 0, width: photo, height: photo, fill: GRAY_200 }) + avatar(pictures, 0, 0, photo),
     ),
-    textBlock({ lines, x: 40, top, anchor: 'middle', fill: ink, ...sizes }, fonts),
-    duplicateBadge(card.dLabel, 76, 4, fonts),
+    textBlock({ lines, x: width / 2, top, anchor: 'middle', fill: ink, ...sizes }, fonts),
+    duplicateBadge(card.dLabel, width - 4, 4, fonts),
     decorations(card, pictures, [
       [-8, height - 55],
       [68, height - 55],
@@ -211,26 +246,32 @@ function verticalCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardE
 }
 
 function circularCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
-  const lines = cardLines(card, fonts, 80, 10);
-  const sizes = { nameSize: 10, nameLineHeight: 12, datesSize: 9, datesLineHeight: 12 };
-  // The name plate hangs 10 below the photo and grows upwards with its lines (2 padding above and below).
-  const plateHeight = blockHeight({ lines, ...sizes }) + 4;
-  const plateTop = 90 - plateHeight;
+  const { width } = cardBox('circular');
+  const { photo, photoBorder, plateHang, platePadding } = CIRCULAR;
+  const radius = photo / 2;
+  const lines = cardLines(card, fonts, width, CIRCULAR.name.size);
+  const sizes = lineSizes(CIRCULAR.name, CIRCULAR.dates);
+  // The name plate hangs below the photo and grows upwards with its lines (and its padding above and below).
+  const plateHeight = blockHeight({ lines, ...sizes }) + 2 * platePadding;
+  const plateTop = photo + plateHang - plateHeight;
   return [
-    shadow(0, 0, 80, 80, 40),
-    circle(40, 40, 40, GRAY_100),
-    clipped('clip-circular', avatar(pictures, 1, 1, 78)),
-    circle(40, 40, 40, 'none', GRAY_300),
-    shadow(0, plateTop, 80, plateHeight, 4),
+    shadow(0, 0, photo, photo, radius),
+    circle(radius, radius, radius, GRAY_100),
+    clipped('clip-circular', avatar(pictures, photoBorder, photoBorder, photo - 2 * photoBorder)),
+    circle(radius, radius, radius, 'none', GRAY_300),
+    shadow(0, plateTop, width, plateHeight, 4),
     box({
       x: 0,
       y: plateTop,
-      width: 80,
+      width,
       height: plateHeight,
       radius: 4,
       fill: card.isFocused ? GREEN_700 : GRAY_700,
     }),
-    textBlock({ lines, x: 40, top: plateTop + 2, anchor: 'middle', fill: '#fff', ...sizes }, fonts),
+    textBlock(
+      { lines, x: width / 2, top: plateTop + platePadding, anchor: 'middle', fill: '#fff', ...sizes },
+      fonts,
+    ),
     duplicateBadge(card.dLabel, 68, 12, fonts),
     decorations(card, pictures, [
       [-8, 60],
@@ -241,18 +282,26 @@ function circularCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardE
 
 function verticalBorderCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardEnvironment): string {
   const line = card.lineColor || DEFAULT_LINE_COLOR;
-  const lines = cardLines(card, fonts, 76, 10);
-  const sizes = { nameSize: 10, nameLineHeight: 12, datesSize: 9, datesLineHeight: 12 };
-  // Below the photo the text block fills the frame (80 to 138), its lines centred within 2 of padding.
-  const top = 80 + (58 - blockHeight({ lines, ...sizes })) / 2;
+  const { width, height } = cardBox('vertical-border');
+  const { border } = VERTICAL_BORDER;
+  const { cx, cy, outer, inner } = borderedPhoto;
+  const lines = cardLines(card, fonts, width - 2 * border, VERTICAL_BORDER.name.size);
+  const sizes = lineSizes(VERTICAL_BORDER.name, VERTICAL_BORDER.dates);
+  // Below the photo and its margin the text block fills the frame, its lines centred (its padding is
+  // the same above and below, so it does not move them).
+  const textsTop = cy + outer + VERTICAL_BORDER.photoMargin;
+  const textsHeight = height - border - textsTop;
+  const top = textsTop + (textsHeight - blockHeight({ lines, ...sizes })) / 2;
   return [
-    box({ x: 0, y: 0, width: 80, height: 140, radius: 4, fill: '#fff' }),
-    card.isFocused ? box({ x: 2, y: 80, width: 76, height: 58, fill: line }) : '',
-    box({ x: 0, y: 0, width: 80, height: 140, radius: 4, stroke: line, strokeWidth: 2 }),
-    clipped('clip-vertical-border', avatar(pictures, 6, 7, 68)),
-    circle(40, 41, 35, 'none', GRAY_300),
+    box({ x: 0, y: 0, width, height, radius: 4, fill: '#fff' }),
+    card.isFocused
+      ? box({ x: border, y: textsTop, width: width - 2 * border, height: textsHeight, fill: line })
+      : '',
+    box({ x: 0, y: 0, width, height, radius: 4, stroke: line, strokeWidth: border }),
+    clipped('clip-vertical-border', avatar(pictures, cx - inner, cy - inner, 2 * inner)),
+    circle(cx, cy, outer, 'none', GRAY_300),
     textBlock(
-      { lines, x: 40, top, anchor: 'middle', fill: card.isFocused ? '#fff' : '#000', ...sizes },
+      { lines, x: cx, top, anchor: 'middle', fill: card.isFocused ? '#fff' : '#000', ...sizes },
       fonts,
     ),
     duplicateBadge(card.dLabel, 66, 14, fonts),
@@ -270,24 +319,28 @@ function horizontalCard(
 ): string {
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
-  const lines = cardLines(card, fonts, 61, 10);
-  const sizes = { nameSize: 10, nameLineHeight: 15, datesSize: 9, datesLineHeight: 12, datesGap: 2 };
+  const { width, height } = cardBox('horizontal');
+  const { photo, column: columnWidth, columnBorder, textPadding } = HORIZONTAL;
+  const textsWidth = columnWidth - columnBorder - 2 * textPadding;
+  const lines = cardLines(card, fonts, textsWidth, HORIZONTAL.name.size);
+  const sizes = lineSizes(HORIZONTAL.name, HORIZONTAL.dates, HORIZONTAL.datesGap);
   const duplicate = card.dLabel ? 14 : 0;
-  // The text column (4 of padding around) is centred on the card's height and may stand out of it.
-  const columnHeight = 8 + blockHeight({ lines, ...sizes }) + duplicate;
-  const columnTop = (60 - columnHeight) / 2;
-  const textTop = columnTop + 4;
+  // The text column (its padding around) is centred on the card's height and may stand out of it.
+  const columnHeight = 2 * textPadding + blockHeight({ lines, ...sizes }) + duplicate;
+  const columnTop = (height - columnHeight) / 2;
+  const textTop = columnTop + textPadding;
   const duplicateTop = textTop + blockHeight({ lines, ...sizes }) + 2;
-  // The texts' box is 61 wide from 65 (inside the border and padding).
-  const column = alignedAt(65, 61, centred);
+  // The texts' box starts inside the column's rule and padding.
+  const column = alignedAt(photo + columnBorder + textPadding, textsWidth, centred);
+  const rule = photo + columnBorder / 2;
   return [
-    shadow(0, 0, 150, 60, 4),
-    box({ x: 0, y: 0, width: 150, height: 60, radius: 4, fill }),
+    shadow(0, 0, width, height, 4),
+    box({ x: 0, y: 0, width, height, radius: 4, fill }),
     clipped(
       'clip-horizontal',
-      box({ x: 0, y: 0, width: 60, height: 60, fill: GRAY_100 }) + avatar(pictures, 0, 0, 60),
+      box({ x: 0, y: 0, width: photo, height: photo, fill: GRAY_100 }) + avatar(pictures, 0, 0, photo),
     ),
-    `<line x1="60.5" y1="${num(columnTop)}" x2="60.5" y2="${num(columnTop + columnHeight)}" stroke="${GRAY_400}"/>`,
+    `<line x1="${num(rule)}" y1="${num(columnTop)}" x2="${num(rule)}" y2="${num(columnTop + columnHeight)}" stroke="${GRAY_400}"/>`,
     textBlock({ lines, ...column, top: textTop, fill: ink, ...sizes }, fonts),
     duplicateText(card.dLabel, column, duplicateTop, ink, fonts),
     decorations(card, pictures, [[-8, 40]]),
@@ -297,21 +350,35 @@ function horizontalCard(
 function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures, centred }: CardEnvironment): string {
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
-  const lines = cardLines(card, fonts, 138, 13, true);
-  const sizes = { nameSize: 13, nameLineHeight: 14, datesSize: 10, datesLineHeight: 12, datesGap: 2 };
-  // The name keeps its one line even when empty, and the date line its 12 (neither shrinks).
-  const datesTop = 6 + 14 + 2;
-  // The texts' box is 138 wide from 6 (inside the frame and padding).
-  const column = alignedAt(6, 138, centred);
+  const { width, height } = cardBox('text-only');
+  const { border, textPadding, name, dates, datesGap } = TEXT_ONLY;
+  const inset = border + textPadding;
+  const lines = cardLines(card, fonts, width - 2 * inset, name.size, true);
+  const sizes = lineSizes(name, dates, datesGap);
+  // The name keeps its one line even when empty, and the date line its height (neither shrinks).
+  const datesTop = inset + name.lineHeight + datesGap;
+  // The texts' box lies inside the frame and padding.
+  const column = alignedAt(inset, width - 2 * inset, centred);
   return [
-    shadow(0, 0, 150, 40, 0),
-    box({ x: 0, y: 0, width: 150, height: 40, fill, stroke: '#000', strokeWidth: 2 }),
-    textBlock({ lines: { ...lines, lifeSpan: '', age: '' }, ...column, top: 6, fill: ink, ...sizes }, fonts),
-    textLine(
-      { text: datesText(lines), ...column, top: datesTop, lineHeight: 12, size: 10, weight: 300, fill: ink },
+    shadow(0, 0, width, height, 0),
+    box({ x: 0, y: 0, width, height, fill, stroke: '#000', strokeWidth: border }),
+    textBlock(
+      { lines: { ...lines, lifeSpan: '', age: '' }, ...column, top: inset, fill: ink, ...sizes },
       fonts,
     ),
-    duplicateText(card.dLabel, column, datesTop + 14, ink, fonts),
+    textLine(
+      {
+        text: datesText(lines),
+        ...column,
+        top: datesTop,
+        lineHeight: dates.lineHeight,
+        size: dates.size,
+        weight: 300,
+        fill: ink,
+      },
+      fonts,
+    ),
+    duplicateText(card.dLabel, column, datesTop + dates.lineHeight + 2, ink, fonts),
     decorations(card, pictures, [[-6, 26]]),
   ].join('');
 }
