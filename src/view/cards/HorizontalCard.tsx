@@ -18,6 +18,7 @@ const columnStyle = {
 };
 const nameStyle = textStyle(inside.name);
 const datesStyle = { ...textStyle(inside.dates), marginTop: inside.datesGap };
+const duplicateStyle = { ...textStyle(inside.duplicate), marginTop: inside.duplicateGap };
 
 export const HorizontalCard = memo(function HorizontalCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
@@ -33,7 +34,7 @@ export const HorizontalCard = memo(function HorizontalCard(card: CardProps) {
       <div className="box-border overflow-hidden border-gray-400" style={columnStyle}>
         <CardName info={card.info} style={nameStyle} />
         <CardDates {...card} className="font-light" style={datesStyle} />
-        <DuplicateText label={card.dLabel} />
+        <DuplicateText label={card.dLabel} style={duplicateStyle} />
       </div>
       <Decoration
         info={card.info}

@@ -17,6 +17,7 @@ const inside = cardInsides['text-only'];
 const frameStyle = { borderWidth: inside.border, padding: inside.textPadding };
 const nameStyle = textStyle(inside.name);
 const datesStyle = { ...textStyle(inside.dates), marginTop: inside.datesGap };
+const duplicateStyle = { ...textStyle(inside.duplicate), marginTop: inside.duplicateGap };
 
 export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
   const colours = card.isFocused ? 'bg-green-700 text-white' : 'bg-white text-black';
@@ -29,7 +30,7 @@ export const TextOnlyCard = memo(function TextOnlyCard(card: CardProps) {
     >
       <CardName info={card.info} oneLine className="shrink-0" style={nameStyle} />
       <CardDates {...card} className="shrink-0 font-light" style={datesStyle} />
-      <DuplicateText label={card.dLabel} />
+      <DuplicateText label={card.dLabel} style={duplicateStyle} />
       <Decoration
         info={card.info}
         src={card.nonLivingDecoration}

@@ -62,6 +62,9 @@ export const cardInsides = deepFreeze({
     dates: text(9, 12),
     /** Space between the name and the date line. */
     datesGap: 2,
+    /** The "Duplicate N" line below the dates, and the space above it. */
+    duplicate: text(9, 12),
+    duplicateGap: 2,
   },
   /** A black frame around the texts. */
   'text-only': {
@@ -70,6 +73,8 @@ export const cardInsides = deepFreeze({
     name: text(13, 14),
     dates: text(10, 12),
     datesGap: 2,
+    duplicate: text(9, 12),
+    duplicateGap: 2,
   },
 });
 

@@ -324,12 +324,13 @@ function horizontalCard(
   const textsWidth = columnWidth - columnBorder - 2 * textPadding;
   const lines = cardLines(card, fonts, textsWidth, HORIZONTAL.name.size);
   const sizes = lineSizes(HORIZONTAL.name, HORIZONTAL.dates, HORIZONTAL.datesGap);
-  const duplicate = card.dLabel ? 14 : 0;
+  const { duplicate: mark, duplicateGap } = HORIZONTAL;
+  const duplicate = card.dLabel ? duplicateGap + mark.lineHeight : 0;
   // The text column (its padding around) is centred on the card's height and may stand out of it.
   const columnHeight = 2 * textPadding + blockHeight({ lines, ...sizes }) + duplicate;
   const columnTop = (height - columnHeight) / 2;
   const textTop = columnTop + textPadding;
-  const duplicateTop = textTop + blockHeight({ lines, ...sizes }) + 2;
+  const duplicateTop = textTop + blockHeight({ lines, ...sizes }) + duplicateGap;
   // The texts' box starts inside the column's rule and padding.
   const column = alignedAt(photo + columnBorder + textPadding, textsWidth, centred);
   const rule = photo + columnBorder / 2;
@@ -342,7 +343,7 @@ function horizontalCard(
     ),
     `<line x1="${num(rule)}" y1="${num(columnTop)}" x2="${num(rule)}" y2="${num(columnTop + columnHeight)}" stroke="${GRAY_400}"/>`,
     textBlock({ lines, ...column, top: textTop, fill: ink, ...sizes }, fonts),
-    duplicateText(card.dLabel, column, duplicateTop, ink, fonts),
+    duplicateText(card.dLabel, mark, column, duplicateTop, ink, fonts),
     decorations(card, pictures, [[-8, 40]]),
   ].join('');
 }
@@ -378,7 +379,14 @@ function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures, centred
       },
       fonts,
     ),
-    duplicateText(card.dLabel, column, datesTop + dates.lineHeight + 2, ink, fonts),
+    duplicateText(
+      card.dLabel,
+      TEXT_ONLY.duplicate,
+      column,
+      datesTop + dates.lineHeight + TEXT_ONLY.duplicateGap,
+      ink,
+      fonts,
+    ),
     decorations(card, pictures, [[-6, 26]]),
   ].join('');
 }
@@ -390,19 +398,17 @@ function alignedAt(left: number, width: number, centred = false): Aligned {
   return centred ? { x: left + width / 2, anchor: 'middle' } : { x: left, anchor: 'start' };
 }
 
-/** "Duplicate N" of the wide cards, in 9 pixels of thin type on a 12 pixel line. */
+/** "Duplicate N" of the wide cards, in thin type. */
 function duplicateText(
   label: number | undefined,
+  { size, lineHeight }: TextMeasure,
   at: Aligned,
   top: number,
   fill: string,
   fonts: Fonts,
 ): string {
   if (!label) return '';
-  return textLine(
-    { text: `Duplicate ${label}`, ...at, top, lineHeight: 12, size: 9, weight: 100, fill },
-    fonts,
-  );
+  return textLine({ text: `Duplicate ${label}`, ...at, top, lineHeight, size, weight: 100, fill }, fonts);
 }
 
 const shapes: Record<CardView, (card: CardContent, rect: Rect, environment: CardEnvironment) => string> = {
