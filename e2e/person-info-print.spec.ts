@@ -150,13 +150,16 @@ test.describe('person information print', () => {
       '2. Ann Smith',
     ]);
 
-    expect(pdfPages(await page.pdf({ format: 'A4' }))).toBe(3);
-    // Sheets small enough to share a page still print one a page, until the breaks are switched off.
+    const printedPages = async () => pdfPages(await page.pdf({ format: 'A4' }));
+    expect(await printedPages()).toBe(3);
+    // Sheets small enough to share a page still print one a page, until the breaks are switched off. The
+    // sheets follow the panel in the background, so the page count is read until it settles.
     await panel(page).getByRole('checkbox', { name: 'Add Empty Fields' }).uncheck();
     await panel(page).getByRole('checkbox', { name: 'Show Timeline' }).uncheck();
-    expect(pdfPages(await page.pdf({ format: 'A4' }))).toBe(3);
+    await expect(sheets(page).locator('[data-blank="box"]')).toHaveCount(0);
+    expect(await printedPages()).toBe(3);
     await panel(page).getByRole('checkbox', { name: 'Add Page Break' }).uncheck();
-    expect(pdfPages(await page.pdf({ format: 'A4' }))).toBe(1);
+    await expect.poll(printedPages).toBe(1);
 
     await panel(page).getByRole('button', { name: '+ Add' }).click();
     await dialog.getByRole('button', { name: 'Clear All' }).click();
