@@ -35,7 +35,20 @@ export interface TreeSaving {
    * has.
    */
   storeListedTree(changed: FamilyTree): Promise<FamilyTree>;
+  /**
+   * The tree store as an import uses it. A tree is read as its newest value (a change the saver keeps wins,
+   * so a merge builds on what the user last saw), and a tree written while the saver keeps a change of it
+   * is handed to the saver in that change's place: written directly, it would be undone by the saver's
+   * next retry of the older change. Pictures go to the store as they are.
+   */
+  importingStore(): ImportingStore;
 }
+
+/** The operations of the tree store that an import uses. */
+export type ImportingStore = Pick<
+  TreeStore,
+  'getTree' | 'storeTree' | 'checkImageExists' | 'storeImage' | 'deleteImage'
+>;
 
 export interface TreeSavingOptions {
   store: TreeStore;
@@ -102,5 +115,21 @@ export function createTreeSaving({ store, journal, onError }: TreeSavingOptions)
       await saver.flush();
       return merged;
     },
+    importingStore: () => ({
+      getTree: async (id) => (await readLatestTree(id))?.tree,
+      async storeTree(tree) {
+        if (!saver.kept(tree.id)) {
+          await store.storeTree(tree);
+          return;
+        }
+        // Written as the import made it, like the direct write; a refusal keeps it (and retries it) in
+        // the saver and the journal instead of the older change.
+        saver.hold(tree, false);
+        await saver.flush();
+      },
+      checkImageExists: (treeId, imageId) => store.checkImageExists(treeId, imageId),
+      storeImage: (treeId, imageId, bytes) => store.storeImage(treeId, imageId, bytes),
+      deleteImage: (treeId, imageId) => store.deleteImage(treeId, imageId),
+    }),
   };
 }

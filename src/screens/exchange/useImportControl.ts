@@ -1,7 +1,7 @@
 // The import's state and work: the pipeline with its pending archive, the merge, the download by store id,
 // the share link input and the hand-in from the phone app.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toast } from 'react-toastify';
 import type { ImportedArchive } from '../../exchange';
@@ -22,7 +22,9 @@ const NOT_FOUND_TOAST_MS = 10_000;
 
 export function useImportControl() {
   const { t } = useTranslation();
-  const { treeStore, native } = useStore();
+  const { saving, native } = useStore();
+  // Reads and writes that see a change of the tree the saver still keeps, so a merge is not undone by it.
+  const treeStore = useMemo(() => saving.importingStore(), [saving]);
   const route = useQueryNavigator();
   const { query, navigate } = route;
   const [state, setState] = useState<ImportState>('none');

@@ -1,0 +1,1 @@
+import"./MarriageDateQuickEdit-DoD3yGe-.js";
