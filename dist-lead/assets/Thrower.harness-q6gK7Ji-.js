@@ -1,2 +1,0 @@
-import{t}from"./ErrorBoundary-C5cOnSG9.js";import{m as e}from"./ToastLayer-DcvsD-8C.js";var n=e();function r(){throw Error(`Drawing went wrong`)}function i(){return n.jsx(t,{children:n.jsx(r,{})})}export{i as default};
-//# sourceMappingURL=Thrower.harness-q6gK7Ji-.js.map

@@ -1,2 +1,0 @@
-import"./modulepreload-polyfill-BnyTyFZV.js";import{t}from"./buildSettings-M8MUBWaG.js";var e=document.getElementById(`store-link`);e instanceof HTMLAnchorElement&&(e.href=t.iosStorePage);
-//# sourceMappingURL=appLinkIos-BqMVFjBD.js.map

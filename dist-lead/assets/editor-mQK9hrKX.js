@@ -1,1 +1,0 @@
-import"./MarriageDateQuickEdit-DoD3yGe-.js";

@@ -1,2 +1,0 @@
-import{r}from"./ui-CcIeivMy.js";import{m as t}from"./ToastLayer-DcvsD-8C.js";var n=t();function e(){return n.jsx(r,{url:`/logo192.png`})}export{e as ImageCropPage};
-//# sourceMappingURL=image-DIaSFPvW.js.map

@@ -1,2 +1,0 @@
-function e(e){let t=[];for(let n of Object.keys(e.infos)){let r=e.infos[n];r.profilePhoto&&t.push(r.profilePhoto);for(let e of r.images??[])e&&t.push(e)}return e.customPhoto&&t.push(e.customPhoto),t}export{e as t};
-//# sourceMappingURL=pictureRefs-C_qwZAvK.js.map

@@ -1,2 +1,0 @@
-function e(){return function(e){let t=e.userAgent||e.vendor;return/windows phone/i.test(t)?`Windows Phone`:/android/i.test(t)?`Android`:/iPad|iPhone|iPod/.test(t)&&!e.hasMSStream||e.platform.startsWith(`iP`)||e.platform.startsWith(`Mac`)&&e.maxTouchPoints>4?`iOS`:`unknown`}(function(){let e=globalThis.navigator;return{userAgent:e?.userAgent??``,vendor:e?.vendor??``,platform:e?.platform??``,maxTouchPoints:e?.maxTouchPoints??0,hasMSStream:`MSStream`in globalThis}}())}function t(){return e()!==`unknown`}export{e as n,t};
-//# sourceMappingURL=platform-BOFWMr6x.js.map
