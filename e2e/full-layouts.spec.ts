@@ -51,6 +51,44 @@ const labelTop = (page: Page, id: string) =>
 const paths = (page: Page) => page.getByTestId('connector-layer').locator('path');
 
 /** Left, top and height of every drawn card in the drawing's own frame, read at one moment. */
+/** Moves every node of the layout kept for `treeId` by `dx`; false while none is kept yet. */
+function shiftKeptLayout(page: Page, treeId: string, dx: number): Promise<boolean> {
+  return page.evaluate(
+    ({ id, shift }) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('layout_db');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('layouts')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const store = db.transaction('layouts', 'readwrite').objectStore('layouts');
+          const read = store.get(id);
+          read.onsuccess = () => {
+            const kept = read.result as
+              | { data: { width: number; nodeCount: number; positions: Float64Array } }
+              | undefined;
+            if (!kept) {
+              db.close();
+              resolve(false);
+              return;
+            }
+            for (let node = 0; node < kept.data.nodeCount; node++) kept.data.positions[node * 2]! += shift;
+            kept.data.width += shift;
+            store.put(kept, id).onsuccess = () => {
+              db.close();
+              resolve(true);
+            };
+          };
+        };
+      }),
+    { id: treeId, shift: dx },
+  );
+}
+
 async function cardPositions(
   page: Page,
   rootTestId: string,
@@ -250,31 +288,21 @@ test.describe('layered layout', () => {
   test('an unchanged tree opened again is drawn from the layout kept beside it, without the engine', async ({
     page,
   }) => {
-    // Counts the layout workers the page starts (not the one the tree store writes through).
-    await page.addInitScript(() => {
-      const Original = window.Worker;
-      (window as unknown as { __workers: number }).__workers = 0;
-      window.Worker = class extends Original {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          if (String(url).includes('layered')) (window as unknown as { __workers: number }).__workers++;
-        }
-      };
-    });
     const washington = withLayout(fixture('washington'), 'full-dagre');
-    const workers = () => page.evaluate(() => (window as unknown as { __workers: number }).__workers);
     await openTree(page, washington);
     await expect(page.locator(`[id="${washington.focusedHTMLId}"]`)).toBeVisible();
     await expect(page.getByTestId('layout-busy')).toHaveCount(0);
-    expect(await workers()).toBe(1);
     const placed = await cardPositions(page, 'layered-root');
+    // The kept layout moved 1000 px to the right, which no engine would do: drawn so, it was not computed.
+    await expect.poll(() => shiftKeptLayout(page, washington.id, 1000), { timeout: 20_000 }).toBe(true);
     await page.reload();
     await expect(page.locator(`[id="${washington.focusedHTMLId}"]`)).toBeVisible();
     await expect(page.getByTestId('layout-busy')).toHaveCount(0);
-    expect(await workers()).toBe(0);
     const again = await cardPositions(page, 'layered-root');
-    for (const id of Object.keys(again).filter((card) => card in placed)) {
-      expect(again[id]!.slice(0, 2)).toEqual(placed[id]!.slice(0, 2));
+    const shown = Object.keys(again).filter((card) => card in placed);
+    expect(shown.length).toBeGreaterThan(3);
+    for (const id of shown) {
+      expect(again[id]!.slice(0, 2)).toEqual([placed[id]![0] + 1000, placed[id]![1]]);
     }
   });
 

@@ -7,6 +7,7 @@ import { startOfflineCache } from './app/serviceWorker';
 import { attachTabGuard } from './app/tabGuard';
 import { forMilli } from './shared/helpers';
 import { startStore } from './store';
+import { startEarlyLayout } from './view/full/earlyLayout';
 
 const RESTORE_WAIT_MS = 3000;
 
@@ -18,6 +19,8 @@ async function start() {
   const restored = store.saving.restoreUnsavedChanges();
   // A start at a tree's address reads that tree meanwhile (after the changes above are written).
   store.earlyTreeRead.startEarlyTreeRead(window.location.hash);
+  // And a tree drawn layered is laid out meanwhile, in the layered layout's worker.
+  startEarlyLayout(window.location.hash);
   await Promise.all([startTranslations('en'), Promise.race([restored, forMilli(RESTORE_WAIT_MS)])]);
   const root = createRoot(document.getElementById('root')!);
   const guard = attachTabGuard();

@@ -15,18 +15,34 @@ export interface LayoutKey {
 export interface LayeredRequest {
   /** Echoed back, so the view can drop answers to requests it has superseded. */
   requestId: number;
-  tree: FamilyTree;
+  /** Left out when the worker has offered the layout of `fingerprint` (it laid the stored tree out early). */
+  tree?: FamilyTree;
   width: number;
   height: number;
+  /** The fingerprint of the structure asked for (`layoutFingerprint` of the tree and the card size). */
+  fingerprint?: string;
   /** Set when the worker is to keep the layout in IndexedDB itself, sparing the page the write. */
   keep?: LayoutKey;
+  /** The worker waits for further requests once it has answered and kept the layout; else it closes. */
+  stay?: boolean;
 }
 
-export type LayeredResponse =
+/**
+ * The worker's word on its early layout: the fingerprint of the structure it lays out (or found kept),
+ * or null when it lays out nothing (no such tree, or a tree not drawn layered).
+ */
+export interface LayoutOffer {
+  offer: string | null;
+}
+
+export type LayeredAnswer =
   { requestId: number; result: CompactLayeredLayout } | { requestId: number; error: string };
 
-export function answerLayeredRequest({ requestId, tree, width, height }: LayeredRequest): LayeredResponse {
+export type LayeredResponse = LayeredAnswer | LayoutOffer;
+
+export function answerLayeredRequest({ requestId, tree, width, height }: LayeredRequest): LayeredAnswer {
   try {
+    if (!tree) throw new Error('The layout was asked for without the tree');
     return {
       requestId,
       result: encodeLayeredLayout(layeredLayoutData(buildLayeredGraph(tree, width, height))),

@@ -1,33 +1,118 @@
 // Runs the layered layout off the main thread: the engine takes seconds on trees of thousands of persons.
 // It also keeps the layout beside the tree, so the page neither clones it for IndexedDB nor for the
-// message: the answer's arrays are transferred. The worker closes itself once the layout is written.
+// message: the answer's arrays are transferred. A worker asked to stay waits for the next request once the
+// layout is written (its engine is then loaded and compiled); any other closes itself.
+// Started as the app opens at a tree's address, it reads that tree and lays it out early (see `layOutEarly`).
 // Used as `new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' })`.
 
-import { layoutBuffers } from '../../layout/layered/compactLayout';
-import { answerLayeredRequest, type LayeredRequest } from '../../layout/layered/workerProtocol';
-import { storeLayout } from '../../store/layoutStore';
+import { layoutFingerprint } from '../../layout/fingerprint';
+import {
+  type CompactLayeredLayout,
+  encodeLayeredLayout,
+  layoutBuffers,
+} from '../../layout/layered/compactLayout';
+import { type EarlyLayoutRequest, earlyRequestOf } from '../../layout/layered/earlyRequest';
+import {
+  answerLayeredRequest,
+  type LayeredAnswer,
+  type LayeredRequest,
+  type LayeredResponse,
+} from '../../layout/layered/workerProtocol';
+import { nodeSize } from '../../layout/nodeSize';
+import { normalizeTree, repairFocus } from '../../model';
+import { peekStoredTree, readStoredLayout, storeLayout } from '../../store/layoutStore';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<LayeredRequest>) => void) | null;
-  postMessage(message: unknown, transfer?: Transferable[]): void;
+  postMessage(message: LayeredResponse, transfer?: Transferable[]): void;
   close?: () => void;
+  name?: string;
 };
 
-scope.onmessage = async (event) => {
-  const response = answerLayeredRequest(event.data);
-  const { keep } = event.data;
-  if (!('result' in response) || !keep) {
-    scope.postMessage(response);
+/** The early layout, once made or found kept: handed to the first request for its fingerprint. */
+let offered: { fingerprint: string; answer: LayeredAnswer; ready: Promise<void> } | undefined;
+/** The page has asked: an early layout not yet begun is not begun. */
+let asked = false;
+
+/**
+ * Sends the answer, its buffers transferred once IndexedDB has taken its copy of them (or failed to):
+ * resolves when the write is done.
+ */
+async function keepAndPost(answer: LayeredAnswer, request: LayeredRequest): Promise<void> {
+  const { keep } = request;
+  if (!('result' in answer) || !keep) {
+    scope.postMessage(answer);
     return;
   }
   let posted = false;
-  // Sent as soon as IndexedDB has taken its copy (or failed to), before the write commits.
   const post = () => {
     if (posted) return;
     posted = true;
-    scope.postMessage(response, layoutBuffers(response.result));
+    scope.postMessage(answer, layoutBuffers(answer.result));
   };
-  await storeLayout(keep.treeId, keep.fingerprint, response.result, post);
+  await storeLayout(keep.treeId, keep.fingerprint, answer.result, post);
   post();
-  scope.close?.();
+}
+
+async function answer(request: LayeredRequest): Promise<void> {
+  asked = true;
+  const early = offered;
+  if (early && request.fingerprint !== undefined && early.fingerprint === request.fingerprint) {
+    offered = undefined;
+    await early.ready;
+    scope.postMessage({ ...early.answer, requestId: request.requestId }, transfers(early.answer));
+  } else {
+    await keepAndPost(answerLayeredRequest(request), request);
+  }
+  if (!request.stay) scope.close?.();
+}
+
+const transfers = (answer: LayeredAnswer) => ('result' in answer ? layoutBuffers(answer.result) : undefined);
+
+/**
+ * Lays out the stored tree as the tree screen will show it (the focus from the address, else the stored
+ * one, settings completed), unless the page asks first; a layout kept beside the tree for this very
+ * structure is offered instead of computing one. Tells the page what it offers: it then asks without
+ * sending the tree, or ends this worker when it needs another structure or no layered drawing.
+ */
+async function layOutEarly({ treeId, focusedNode }: EarlyLayoutRequest): Promise<void> {
+  const [stored, kept] = await Promise.all([
+    peekStoredTree(treeId),
+    readStoredLayout<CompactLayeredLayout | Parameters<typeof encodeLayeredLayout>[0]>(treeId),
+  ]);
+  if (asked) return;
+  const tree = stored?.nodes ? stored : undefined;
+  if (tree && focusedNode && Object.hasOwn(tree.nodes, focusedNode)) tree.focusedNode = focusedNode;
+  if (tree) {
+    repairFocus(tree);
+    normalizeTree(tree);
+  }
+  if (tree?.settings.generateType !== 'full-dagre') {
+    scope.postMessage({ offer: null });
+    return;
+  }
+  const { width, height } = nodeSize(tree.settings.nodeViewType);
+  const fingerprint = layoutFingerprint(tree, width, height);
+  scope.postMessage({ offer: fingerprint });
+  if (kept?.fingerprint === fingerprint) {
+    const result = 'compact' in kept.data ? kept.data : encodeLayeredLayout(kept.data);
+    offered = { fingerprint, answer: { requestId: 0, result }, ready: Promise.resolve() };
+    return;
+  }
+  const made = answerLayeredRequest({ requestId: 0, tree, width, height });
+  // Handed over once IndexedDB has its copy: the transfer empties the arrays.
+  const ready =
+    'result' in made
+      ? new Promise<void>((copied) => {
+          void storeLayout(treeId, fingerprint, made.result, copied).then(copied);
+        })
+      : Promise.resolve();
+  offered = { fingerprint, answer: made, ready };
+}
+
+scope.onmessage = (event) => {
+  void answer(event.data);
 };
+
+const early = earlyRequestOf(scope.name);
+if (early) void layOutEarly(early);

@@ -5,9 +5,15 @@
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { decodeLayeredLayout } from '../../layout/layered/compactLayout';
 import { layoutInput } from '../../layout/layered/layoutInput';
-import type { LayeredRequest, LayeredResponse, LayoutKey } from '../../layout/layered/workerProtocol';
+import type {
+  LayeredAnswer,
+  LayeredRequest,
+  LayeredResponse,
+  LayoutKey,
+} from '../../layout/layered/workerProtocol';
 import type { FamilyTree } from '../../model';
 import { storeLayout } from '../../store/layoutStore';
+import { type EarlyWorker, takeEarlyWorker } from './earlyLayout';
 
 export interface LayeredJob {
   result: Promise<LayeredLayoutData>;
@@ -17,51 +23,136 @@ export interface LayeredJob {
 
 export type LayeredRunner = (tree: FamilyTree, width: number, height: number, keep?: LayoutKey) => LayeredJob;
 
-/** Long enough for any write of a layout; a worker still open then is ended. */
-const WRITE_TIMEOUT_MS = 60_000;
-
 let lastRequestId = 0;
 
-function settle(response: LayeredResponse, requestId: number): LayeredLayoutData {
+function settle(response: LayeredAnswer, requestId: number): LayeredLayoutData {
   if (response.requestId !== requestId) throw new Error('Layered layout answered another request');
   if ('error' in response) throw new Error(response.error);
   return decodeLayeredLayout(response.result);
 }
 
+interface Asked {
+  requestId: number;
+  fingerprint?: string;
+  answered(response: LayeredAnswer): void;
+  failed(error: Error): void;
+  /** Asks again, of another worker. */
+  again(): void;
+}
+
+/** A worker and what it is doing: the early layout it offers, the request it has not answered yet. */
+interface Helper {
+  worker: Worker;
+  offer?: string | null;
+  asked?: Asked;
+}
+
+export type StartWorker = () => Worker;
+
+const startWorker: StartWorker = () =>
+  new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' });
+
 /**
- * One worker per request, ended when it is cancelled before answering: a request superseded by a newer
- * structural change stops computing instead of holding the engine for seconds. Once it has answered, it
- * is left to finish keeping the layout and closes itself.
+ * The runner over workers from `start`. One worker stays between requests, so its engine is loaded and
+ * compiled when the next structural change asks (the first is the one started early, when there is one);
+ * a request while it still works on another goes to a worker of its own, which closes once it has kept its
+ * layout. A request cancelled before its answer ends its worker: a request superseded by a newer
+ * structural change stops computing instead of holding the engine for seconds.
  */
-export const runLayered: LayeredRunner = (tree, width, height, keep) => {
-  const requestId = ++lastRequestId;
-  const request: LayeredRequest = { requestId, tree: layoutInput(tree), width, height, keep };
-  if (typeof Worker === 'undefined') return runOnMainThread(request);
-  const worker = new Worker(new URL('./layered.worker.ts', import.meta.url), { type: 'module' });
-  let answered = false;
-  const result = new Promise<LayeredLayoutData>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<LayeredResponse>) => {
-      answered = true;
-      if (keep && 'result' in event.data) setTimeout(() => worker.terminate(), WRITE_TIMEOUT_MS);
-      else worker.terminate();
-      try {
-        resolve(settle(event.data, requestId));
-      } catch (error) {
-        reject(error);
-      }
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      reject(new Error(event.message || 'The layered layout worker failed'));
-    };
-  });
-  worker.postMessage(request);
-  return {
-    result,
-    cancel: () => {
-      if (!answered) worker.terminate();
-    },
+export function workerRunner(start: StartWorker = startWorker, early = takeEarlyWorker): LayeredRunner {
+  let kept: Helper | undefined;
+
+  const end = (helper: Helper) => {
+    helper.worker.terminate();
+    if (kept === helper) kept = undefined;
   };
+
+  const listen = (helper: Helper) => {
+    helper.worker.onmessage = (event: MessageEvent<LayeredResponse>) => {
+      const message = event.data;
+      const asked = helper.asked;
+      if ('offer' in message) {
+        helper.offer = message.offer;
+        // An early layout of another structure would hold the engine before this request: asked elsewhere.
+        if (asked && message.offer !== null && message.offer !== asked.fingerprint) {
+          end(helper);
+          asked.again();
+        }
+        return;
+      }
+      helper.asked = undefined;
+      asked?.answered(message);
+    };
+    helper.worker.onerror = (event) => {
+      const asked = helper.asked;
+      end(helper);
+      asked?.failed(new Error(event.message || 'The layered layout worker failed'));
+    };
+    return helper;
+  };
+
+  const free = (): Helper => {
+    if (!kept) {
+      const started: EarlyWorker | undefined = early();
+      kept = listen(started ?? { worker: start() });
+    }
+    return kept.asked ? listen({ worker: start() }) : kept;
+  };
+
+  return (tree, width, height, keep) => {
+    const requestId = ++lastRequestId;
+    const fingerprint = keep?.fingerprint;
+    let helper: Helper | undefined;
+    const result = new Promise<LayeredLayoutData>((resolve, reject) => {
+      const ask = () => {
+        helper = free();
+        // The worker holds the layout it offered: the tree need not be copied over.
+        const offered = fingerprint !== undefined && helper.offer === fingerprint;
+        helper.offer = undefined;
+        helper.asked = {
+          requestId,
+          fingerprint,
+          answered: (response) => {
+            try {
+              resolve(settle(response, requestId));
+            } catch (error) {
+              reject(error);
+            }
+          },
+          failed: reject,
+          again: ask,
+        };
+        const request: LayeredRequest = {
+          requestId,
+          tree: offered ? undefined : layoutInput(tree),
+          width,
+          height,
+          fingerprint,
+          keep,
+          stay: helper === kept,
+        };
+        helper.worker.postMessage(request);
+      };
+      ask();
+    });
+    return {
+      result,
+      cancel: () => {
+        if (helper?.asked?.requestId === requestId) {
+          helper.asked = undefined;
+          end(helper);
+        }
+      },
+    };
+  };
+}
+
+const inWorkers = typeof Worker === 'undefined' ? undefined : workerRunner();
+
+export const runLayered: LayeredRunner = (tree, width, height, keep) => {
+  if (inWorkers) return inWorkers(tree, width, height, keep);
+  const requestId = ++lastRequestId;
+  return runOnMainThread({ requestId, tree: layoutInput(tree), width, height, keep });
 };
 
 function runOnMainThread(request: LayeredRequest): LayeredJob {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { layoutFingerprint } from '../../layout/fingerprint';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { buildTree } from '../../model/testing';
 import { storeLayout } from '../../store/layoutStore';
@@ -41,5 +42,19 @@ describe('a layout kept beside the tree', () => {
     await act(async () => finish(placed(140)));
     expect(screen.queryByTestId('layout-busy')).toBeNull();
     expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '100px' });
+  });
+
+  it('of this very structure is drawn, and the engine asked meanwhile stopped', async () => {
+    const tree = { ...buildTree([wife, husband], [[wife, husband, 'spouse']]), id: 'kept-same' };
+    await storeLayout(tree.id, layoutFingerprint(tree, 80, 120), placed(240));
+    let cancelled = 0;
+    const run: LayeredRunner = () => ({
+      result: new Promise(() => undefined),
+      cancel: () => cancelled++,
+    });
+    render(<LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} run={run} />);
+    await waitFor(() => expect(screen.queryByTestId('layout-busy')).toBeNull());
+    expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '200px' });
+    expect(cancelled).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { type CompactLayeredLayout, keptLayoutData } from '../../layout/layered/compactLayout';
 import type { FamilyTree } from '../../model';
 import { readStoredLayout, storedLayoutsAvailable } from '../../store/layoutStore';
-import { type LayeredJob, type LayeredRunner, runLayered } from './layeredRunner';
+import { type LayeredRunner, runLayered } from './layeredRunner';
 import { recallLayout, rememberLayout } from './layoutCache';
 
 export interface LayeredState {
@@ -45,43 +45,44 @@ export function useLayeredLayout(
   useEffect(() => {
     if (recalled) return;
     let current = true;
-    let job: LayeredJob | undefined;
+    // Set once the layout of this source is drawn: from the engine, or kept beside the tree.
+    let done = false;
     const treeId = source.tree.id;
-    const compute = () => {
-      // The runner keeps the answer beside the tree (the worker writes it, not the page).
-      job = run(source.tree, width, height, { treeId, fingerprint });
-      job.result.then(
-        (data) => {
-          if (!current) return;
-          rememberLayout(fingerprint, data);
-          setFinished({ source, data, failed: false });
-        },
-        (error: unknown) => {
-          console.error('Layered layout failed', error);
-          if (current) setFinished({ source, failed: true });
-        },
-      );
+    const finish = (data: LayeredLayoutData) => {
+      done = true;
+      rememberLayout(fingerprint, data);
+      setFinished({ source, data, failed: false });
     };
+    // Asked at once, while the kept layout is read: the runner keeps the answer beside the tree (the
+    // worker writes it, not the page), and a worker started early may have it made already.
+    const job = run(source.tree, width, height, { treeId, fingerprint });
+    job.result.then(
+      (data) => {
+        if (current && !done) finish(data);
+      },
+      (error: unknown) => {
+        console.error('Layered layout failed', error);
+        if (current && !done) setFinished({ source, failed: true });
+      },
+    );
     // The layout kept beside the tree from an earlier run is drawn at once when it was made for this very
-    // structure; the engine runs only otherwise.
-    if (!storedLayoutsAvailable()) compute();
-    else
+    // structure, and the engine stopped.
+    if (storedLayoutsAvailable())
       void readStoredLayout<CompactLayeredLayout | LayeredLayoutData>(treeId).then((kept) => {
-        if (!current) return;
-        const stored = kept && { fingerprint: kept.fingerprint, data: keptLayoutData(kept.data) };
-        if (stored?.fingerprint === fingerprint) {
-          rememberLayout(fingerprint, stored.data);
-          setFinished({ source, data: stored.data, failed: false });
+        if (!current || done || !kept) return;
+        const data = keptLayoutData(kept.data);
+        if (kept.fingerprint === fingerprint) {
+          job.cancel();
+          finish(data);
           return;
         }
         // A layout of an earlier structure is drawn meanwhile (under the busy mark, persons since removed
         // left out) rather than an empty canvas.
-        if (stored) setFinished((shown) => shown ?? { source: EARLIER, data: stored.data, failed: false });
-        compute();
+        setFinished((shown) => shown ?? { source: EARLIER, data, failed: false });
       });
     return () => {
       current = false;
-      job?.cancel();
+      job.cancel();
     };
   }, [source, width, height, run, recalled, fingerprint]);
   if (recalled) return { data: recalled, busy: false, failed: false };
