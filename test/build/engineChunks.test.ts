@@ -37,6 +37,11 @@ const SHARED_WITH_MAIN_THREAD = [
   // The worker keeps its answer in the same layout database the page reads.
   /^src\/store\/layoutStore\.ts$/,
   /^src\/store\/databaseConnection\.ts$/,
+  // Started early, the worker reads the stored tree itself and fingerprints its structure, as the page does;
+  // the page starts it with the tree it names.
+  /^src\/store\/treeDatabase\.ts$/,
+  /^src\/layout\/fingerprint\.ts$/,
+  /^src\/layout\/layered\/earlyRequest\.ts$/,
   /^node_modules\/idb\//,
 ];
 
