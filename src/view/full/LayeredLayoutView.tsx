@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { PERSON_ID_LENGTH, type Rect } from '../../layout';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
-import { layeredEdgePath } from '../../layout/layered/layeredEdgePath';
 import { layeredOptions } from '../../layout/layered/options';
 import { marriageYear } from '../../layout/marriage';
 import { nodeSize } from '../../layout/nodeSize';
@@ -20,7 +19,7 @@ import { type LayeredRunner, runLayered } from './layeredRunner';
 import { withProvisionalNodes } from './provisional';
 import { useLayeredLayout } from './useLayeredLayout';
 import { useLayoutSource } from './useLayoutVersion';
-import { type BoxedEdge, useWindowedPaths } from './useWindowedPaths';
+import { useLayeredPaths } from './useWindowedPaths';
 
 interface Props {
   tree: FamilyTree;
@@ -35,6 +34,7 @@ interface Props {
 const LABEL_OFFSET_X = 7;
 const LABEL_OFFSET_Y = 5;
 const NO_MARGIN = { margin: 0 };
+const NO_EDGES: LayeredLayoutData['edges'] = [];
 
 /**
  * The whole tree placed by the layered graph engine: every card and junction label stands at the centre
@@ -57,8 +57,7 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
   const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   const window = useCanvasWindow(data?.width ?? size.width, data?.height ?? size.height);
   // Paths follow the engine's answer only, so an edit of a person's texts does not rebuild them.
-  const edges = useMemo(() => data?.edges.map(boxedEdge) ?? [], [data]);
-  const edgePaths = useWindowedPaths(edges, window);
+  const edgePaths = useLayeredPaths(data?.edges ?? NO_EDGES, window);
   // The focused card stays where it stands as the engine's layout replaces the grid or an earlier layout.
   useFocusKeptAcross(data);
   // With no layout of this tree at all yet, the custom grid of it is drawn meanwhile.
@@ -89,26 +88,6 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
       {busy && <BusyMark />}
     </div>
   );
-}
-
-/** An edge with its path and the box around its points (the curves between them stay inside it). */
-function boxedEdge(edge: LayeredLayoutData['edges'][number]): BoxedEdge {
-  let minX = Number.POSITIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
-  for (const { x, y } of edge.points) {
-    minX = Math.min(minX, x);
-    minY = Math.min(minY, y);
-    maxX = Math.max(maxX, x);
-    maxY = Math.max(maxY, y);
-  }
-  return {
-    from: edge.from,
-    to: edge.to,
-    commands: layeredEdgePath(edge.points),
-    box: { x: minX, y: minY, width: maxX - minX, height: maxY - minY },
-  };
 }
 
 interface NodesProps {
