@@ -285,6 +285,79 @@ function smallTree(id: string, ids: string[], pairs: [string, string, string][])
 }
 
 test.describe('layered layout', () => {
+  test('a child added in a big tree shows at once beside its parent, and the focused card stays put when the engine answers', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // The engine's answers are held back while the test says so (the page cannot tell a late answer).
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      const gate = window as unknown as { __hold: boolean; __release(): void };
+      gate.__hold = false;
+      gate.__release = () => {
+        gate.__hold = false;
+        for (const deliver of held.splice(0)) deliver();
+      };
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        private readonly layered: boolean;
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          this.layered = String(url).includes('layered');
+        }
+        override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+          super.onmessage =
+            handler &&
+            ((event: MessageEvent) => {
+              if (this.layered && gate.__hold && 'result' in event.data) held.push(() => handler(event));
+              else handler(event);
+            });
+        }
+        override get onmessage() {
+          return super.onmessage;
+        }
+      };
+    });
+    const royal = withLayout(fixture('royal92'), 'full-dagre');
+    await openTree(page, royal);
+    const busy = page.getByTestId('layout-busy');
+    await expect(page.locator(`[id="${royal.focusedHTMLId}"]`)).toBeVisible({ timeout: 60_000 });
+    await expect(busy).toHaveCount(0, { timeout: 60_000 });
+
+    await page.evaluate(() => {
+      (window as unknown as { __hold: boolean }).__hold = true;
+    });
+    await page.locator(`[id="${royal.focusedHTMLId}"]`).click();
+    const panel = page.getByTestId('editor-panel');
+    await panel.getByRole('button', { name: 'Add Child' }).click();
+    await page.getByRole('dialog').getByLabel('First Name').fill('Newborn');
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+    // Drawn while the engine's answer is held: placed provisionally, under the busy mark.
+    const root = page.getByTestId('layered-root');
+    const newborn = root.locator('[data-node]', { hasText: 'Newborn' });
+    await expect(newborn).toBeVisible();
+    await expect(busy).toBeVisible();
+    const focused = root.locator('[data-focused="true"]');
+    await expect(focused).toHaveCount(1);
+    const place = () => focused.evaluate((card) => card.getBoundingClientRect().toJSON() as DOMRect);
+    // Once the canvas has centred on it.
+    let before = await place();
+    await expect
+      .poll(async () => {
+        const now = await place();
+        const still = Math.abs(now.x - before.x) < 0.5 && Math.abs(now.y - before.y) < 0.5;
+        before = now;
+        return still;
+      })
+      .toBe(true);
+
+    await page.evaluate(() => (window as unknown as { __release(): void }).__release());
+    await expect(busy).toHaveCount(0, { timeout: 60_000 });
+    const after = await place();
+    expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(2);
+  });
+
   test('an unchanged tree opened again is drawn from the layout kept beside it, without the engine', async ({
     page,
   }) => {
