@@ -97,9 +97,16 @@ export interface LayeredGraph {
   customLayout: CustomLayout;
 }
 
-/** Builds and lays out the graph of the tree with cards of `width` × `height`. */
-export function buildLayeredGraph(tree: FamilyTree, width: number, height: number): LayeredGraph {
-  const customLayout = new CustomLayout(tree);
+/**
+ * Builds and lays out the graph of the tree with cards of `width` × `height`, from its custom layout
+ * (computed here unless given).
+ */
+export function buildLayeredGraph(
+  tree: FamilyTree,
+  width: number,
+  height: number,
+  customLayout = new CustomLayout(tree),
+): LayeredGraph {
   const input = layeredInput(customLayout, width, height);
   const options: EngineOptions = { ...layeredOptions(tree), nodesep: NODE_SEPARATION };
   const result = layoutLayered(input.nodes, input.edges, options, input.couples);

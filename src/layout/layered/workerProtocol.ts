@@ -3,8 +3,10 @@
 
 import type { FamilyTree } from '../../model';
 import { errorText } from '../../shared/errors';
+import type { CustomLayout } from '../custom/CustomLayout';
 import { buildLayeredGraph, layeredLayoutData } from './buildLayeredGraph';
 import { type CompactLayeredLayout, encodeLayeredLayout } from './compactLayout';
+import type { CompactGrid } from './placeholderGrid';
 
 /** Where the answer is kept beside the tree: the tree and the fingerprint of the structure laid out. */
 export interface LayoutKey {
@@ -25,6 +27,17 @@ export interface LayeredRequest {
   keep?: LayoutKey;
   /** The worker waits for further requests once it has answered and kept the layout; else it closes. */
   stay?: boolean;
+  /** The page has nothing to draw meanwhile: the worker sends the custom grid first (`GridMessage`). */
+  grid?: boolean;
+}
+
+/**
+ * The custom grid to draw while the engine works, sent before the engine's run: for a request (with its
+ * id), or for the early layout (without one).
+ */
+export interface GridMessage {
+  requestId?: number;
+  grid: CompactGrid;
 }
 
 /**
@@ -38,14 +51,18 @@ export interface LayoutOffer {
 export type LayeredAnswer =
   { requestId: number; result: CompactLayeredLayout } | { requestId: number; error: string };
 
-export type LayeredResponse = LayeredAnswer | LayoutOffer;
+export type LayeredResponse = LayeredAnswer | LayoutOffer | GridMessage;
 
-export function answerLayeredRequest({ requestId, tree, width, height }: LayeredRequest): LayeredAnswer {
+/** The answer to `request`, going on from the tree's custom layout where it was built already. */
+export function answerLayeredRequest(
+  { requestId, tree, width, height }: LayeredRequest,
+  customLayout?: CustomLayout,
+): LayeredAnswer {
   try {
     if (!tree) throw new Error('The layout was asked for without the tree');
     return {
       requestId,
-      result: encodeLayeredLayout(layeredLayoutData(buildLayeredGraph(tree, width, height))),
+      result: encodeLayeredLayout(layeredLayoutData(buildLayeredGraph(tree, width, height, customLayout))),
     };
   } catch (error) {
     return { requestId, error: errorText(error) };

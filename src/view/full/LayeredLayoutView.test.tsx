@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
+import { type CompactGrid, placeholderGrid } from '../../layout/layered/placeholderGrid';
 import { addRelationPair, type FamilyTree, updateTree } from '../../model';
 import { buildTree } from '../../model/testing';
 import { LayeredLayoutView } from './LayeredLayoutView';
@@ -88,6 +89,41 @@ describe('LayeredLayoutView', () => {
       p.getAttribute('d'),
     );
     expect(paths).toEqual(['M40 60 C50 150 70 200 100 200', 'M160 60 L100 200']);
+  });
+
+  it('draws the grid a runner sends, as the page would compute it, and nothing before it comes', async () => {
+    /** Cards' places and the lines' paths of the placeholder in `container`. */
+    const drawn = (container: HTMLElement) => {
+      const placeholder = container.querySelector('[data-testid="layout-placeholder"]')!;
+      const cards = [...placeholder.querySelectorAll('[data-node]')].map((card) => {
+        const { left, top } = (card.parentElement as HTMLElement).style;
+        return `${card.id} ${left} ${top}`;
+      });
+      return {
+        cards: cards.sort(),
+        paths: [...placeholder.querySelectorAll('path')].map((p) => p.getAttribute('d')),
+      };
+    };
+    const computed = render(
+      <LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={manualRunner().run} />,
+    );
+    const expected = drawn(computed.container);
+    expect(expected.paths.length).toBeGreaterThan(0);
+    computed.unmount();
+
+    let send: ((grid: CompactGrid) => void) | undefined;
+    const run: LayeredRunner = (_tree, _width, _height, _keep, onGrid) => {
+      send = onGrid;
+      return { result: new Promise(() => undefined), cancel: () => undefined };
+    };
+    run.sendsGrid = true;
+    const { container } = render(
+      <LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />,
+    );
+    expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
+    expect(screen.queryByTestId('layout-placeholder')).toBeNull();
+    await act(async () => send!(placeholderGrid(couple()).grid!));
+    expect(drawn(container)).toEqual(expected);
   });
 
   it('keeps a layout through focus changes and drops an answer that a structural change superseded', async () => {

@@ -45,7 +45,13 @@ const NO_EDGES: LayeredLayoutData['edges'] = [];
 export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered }: Props) {
   const size = nodeSize(tree.settings?.nodeViewType);
   const source = useLayoutSource(tree, redrawCount);
-  const { data: computed, busy, failed } = useLayeredLayout(source, size.width, size.height, run);
+  const {
+    data: computed,
+    busy,
+    failed,
+    grid,
+    gridFollows,
+  } = useLayeredLayout(source, size.width, size.height, run);
   // While the engine works on a changed structure, persons the last layout lacks stand next to a relative.
   const data = useMemo(
     () =>
@@ -70,7 +76,9 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
       className="relative shrink-0 font-serif"
       style={waiting ? undefined : { width: data?.width ?? size.width, height: data?.height ?? size.height }}
     >
-      {waiting && <GridPlaceholder source={source} tree={tree} onFocus={onFocus} lineColor={lineColor} />}
+      {waiting && (grid || !gridFollows) && (
+        <GridPlaceholder source={source} tree={tree} onFocus={onFocus} lineColor={lineColor} grid={grid} />
+      )}
       {(failed || data?.hasError) && <LayoutErrorText />}
       {data && (
         <>

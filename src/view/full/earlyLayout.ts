@@ -3,6 +3,7 @@
 // layered, lays it out (or finds its kept layout), so the screen's request finds the answer made or under
 // way. A tree not drawn layered ends it at once. Kept small: the app's first script carries it.
 import { earlyWorkerName } from '../../layout/layered/earlyRequest';
+import type { CompactGrid } from '../../layout/layered/placeholderGrid';
 import type { LayeredResponse } from '../../layout/layered/workerProtocol';
 import { FOCUSED_NODE_PARAM } from '../../shared/queryParams';
 
@@ -10,6 +11,8 @@ export interface EarlyWorker {
   worker: Worker;
   /** The fingerprint of the structure it lays out, once it has said (null: none). */
   offer?: string | null;
+  /** The custom grid of the tree it lays out, once sent. */
+  grid?: CompactGrid;
 }
 
 let early: EarlyWorker | undefined;
@@ -35,6 +38,7 @@ export function startEarlyLayout(hash: string, start: (name: string) => Worker =
   }
   const started: EarlyWorker = { worker };
   worker.onmessage = (event: MessageEvent<LayeredResponse>) => {
+    if ('grid' in event.data) started.grid = event.data.grid;
     if (!('offer' in event.data)) return;
     started.offer = event.data.offer;
     if (started.offer === null && early === started) {

@@ -12,6 +12,7 @@ import {
   layoutBuffers,
 } from '../../layout/layered/compactLayout';
 import { type EarlyLayoutRequest, earlyRequestOf } from '../../layout/layered/earlyRequest';
+import { gridBuffers, placeholderGrid } from '../../layout/layered/placeholderGrid';
 import {
   answerLayeredRequest,
   type LayeredAnswer,
@@ -62,7 +63,12 @@ async function answer(request: LayeredRequest): Promise<void> {
     await early.ready;
     scope.postMessage({ ...early.answer, requestId: request.requestId }, transfers(early.answer));
   } else {
-    await keepAndPost(answerLayeredRequest(request), request);
+    // The grid first, when the page has nothing to draw meanwhile; the engine goes on from its layout.
+    const first = request.grid && request.tree ? placeholderGrid(request.tree) : undefined;
+    if (first?.grid) {
+      scope.postMessage({ requestId: request.requestId, grid: first.grid }, gridBuffers(first.grid));
+    }
+    await keepAndPost(answerLayeredRequest(request, first?.layout), request);
   }
   if (!request.stay) scope.close?.();
 }
@@ -99,7 +105,10 @@ async function layOutEarly({ treeId, focusedNode }: EarlyLayoutRequest): Promise
     offered = { fingerprint, answer: { requestId: 0, result }, ready: Promise.resolve() };
     return;
   }
-  const made = answerLayeredRequest({ requestId: 0, tree, width, height });
+  // The page has nothing to draw yet: the grid goes first.
+  const first = placeholderGrid(tree);
+  if (first.grid) scope.postMessage({ grid: first.grid }, gridBuffers(first.grid));
+  const made = answerLayeredRequest({ requestId: 0, tree, width, height }, first.layout);
   // Handed over once IndexedDB has its copy: the transfer empties the arrays.
   const ready =
     'result' in made

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeLayeredLayout } from '../../layout/layered/compactLayout';
+import type { CompactGrid } from '../../layout/layered/placeholderGrid';
 import type { LayeredRequest, LayeredResponse } from '../../layout/layered/workerProtocol';
 import { buildTree } from '../../model/testing';
 import type { EarlyWorker } from './earlyLayout';
@@ -107,6 +108,29 @@ describe('the layered runner over workers', () => {
     expect(await xOf(next.result)).toBe(5);
     next.cancel();
     expect(started[2]!.ended).toBe(false);
+  });
+
+  it('hands over the grid the early worker sent for the structure asked for, or asks the worker for one', () => {
+    const early = new FakeWorker();
+    const sentEarly = { ids: ['early'] } as unknown as CompactGrid;
+    const { run, started } = runner({ worker: early as unknown as Worker, offer: 'F', grid: sentEarly });
+    const grids: CompactGrid[] = [];
+    run(tree, 80, 120, keep('F'), (grid) => grids.push(grid));
+    expect(grids).toEqual([sentEarly]);
+    expect(early.sent[0]!.grid).toBe(false);
+    early.answer(1);
+
+    run(tree, 80, 120, keep('G'), (grid) => grids.push(grid));
+    expect(run.sendsGrid).toBe(true);
+    expect(early.sent[1]!.grid).toBe(true);
+    const sent = { ids: ['sent'] } as unknown as CompactGrid;
+    early.say({
+      requestId: early.sent[1]!.requestId + 1,
+      grid: { ids: ['other'] } as unknown as CompactGrid,
+    });
+    early.say({ requestId: early.sent[1]!.requestId, grid: sent });
+    expect(grids).toEqual([sentEarly, sent]);
+    expect(started).toHaveLength(0);
   });
 
   it('fails the job when its worker fails or answers with an error', async () => {

@@ -5,6 +5,7 @@
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { decodeLayeredLayout } from '../../layout/layered/compactLayout';
 import { layoutInput } from '../../layout/layered/layoutInput';
+import type { CompactGrid } from '../../layout/layered/placeholderGrid';
 import type {
   LayeredAnswer,
   LayeredRequest,
@@ -21,7 +22,17 @@ export interface LayeredJob {
   cancel(): void;
 }
 
-export type LayeredRunner = (tree: FamilyTree, width: number, height: number, keep?: LayoutKey) => LayeredJob;
+export type LayeredRunner = ((
+  tree: FamilyTree,
+  width: number,
+  height: number,
+  keep?: LayoutKey,
+  /** Asks for the custom grid of the tree, to draw until the layout comes. */
+  onGrid?: (grid: CompactGrid) => void,
+) => LayeredJob) & {
+  /** It hands `onGrid` the custom grid to draw meanwhile, so the page need not compute it. */
+  sendsGrid?: boolean;
+};
 
 let lastRequestId = 0;
 
@@ -35,6 +46,7 @@ interface Asked {
   requestId: number;
   fingerprint?: string;
   answered(response: LayeredAnswer): void;
+  grid?: (grid: CompactGrid) => void;
   failed(error: Error): void;
   /** Asks again, of another worker. */
   again(): void;
@@ -44,6 +56,8 @@ interface Asked {
 interface Helper {
   worker: Worker;
   offer?: string | null;
+  /** The early layout's fingerprint and grid, kept after the offer is taken. */
+  early?: { fingerprint: string; grid?: CompactGrid };
   asked?: Asked;
 }
 
@@ -60,6 +74,8 @@ const startWorker: StartWorker = () =>
  * structural change stops computing instead of holding the engine for seconds.
  */
 export function workerRunner(start: StartWorker = startWorker, early = takeEarlyWorker): LayeredRunner {
+  const run: LayeredRunner = (tree, width, height, keep, onGrid) => ask(tree, width, height, keep, onGrid);
+  run.sendsGrid = true;
   let kept: Helper | undefined;
 
   const end = (helper: Helper) => {
@@ -71,8 +87,16 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
     helper.worker.onmessage = (event: MessageEvent<LayeredResponse>) => {
       const message = event.data;
       const asked = helper.asked;
+      if ('grid' in message) {
+        if (message.requestId === undefined) {
+          if (helper.early) helper.early.grid = message.grid;
+          if (asked && asked.fingerprint === helper.early?.fingerprint) asked.grid?.(message.grid);
+        } else if (asked?.requestId === message.requestId) asked.grid?.(message.grid);
+        return;
+      }
       if ('offer' in message) {
         helper.offer = message.offer;
+        if (message.offer !== null) helper.early = { fingerprint: message.offer };
         // An early layout of another structure would hold the engine before this request: asked elsewhere.
         if (asked && message.offer !== null && message.offer !== asked.fingerprint) {
           end(helper);
@@ -94,12 +118,12 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
   const free = (): Helper => {
     if (!kept) {
       const started: EarlyWorker | undefined = early();
-      kept = listen(started ?? { worker: start() });
+      kept = listen(started ? fromEarly(started) : { worker: start() });
     }
     return kept.asked ? listen({ worker: start() }) : kept;
   };
 
-  return (tree, width, height, keep) => {
+  const ask = (...[tree, width, height, keep, onGrid]: Parameters<LayeredRunner>): LayeredJob => {
     const requestId = ++lastRequestId;
     const fingerprint = keep?.fingerprint;
     let helper: Helper | undefined;
@@ -109,9 +133,13 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
         // The worker holds the layout it offered: the tree need not be copied over.
         const offered = fingerprint !== undefined && helper.offer === fingerprint;
         helper.offer = undefined;
+        // The early layout's grid, where it is of this structure (sent already, or still to come).
+        const early = fingerprint !== undefined && helper.early?.fingerprint === fingerprint;
+        if (early && helper.early?.grid) onGrid?.(helper.early.grid);
         helper.asked = {
           requestId,
           fingerprint,
+          grid: onGrid,
           answered: (response) => {
             try {
               resolve(settle(response, requestId));
@@ -130,6 +158,7 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
           fingerprint,
           keep,
           stay: helper === kept,
+          grid: onGrid !== undefined && !early,
         };
         helper.worker.postMessage(request);
       };
@@ -145,15 +174,21 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
       },
     };
   };
+  return run;
+}
+
+function fromEarly({ worker, offer, grid }: EarlyWorker): Helper {
+  return { worker, offer, early: offer ? { fingerprint: offer, grid } : undefined };
 }
 
 const inWorkers = typeof Worker === 'undefined' ? undefined : workerRunner();
 
-export const runLayered: LayeredRunner = (tree, width, height, keep) => {
-  if (inWorkers) return inWorkers(tree, width, height, keep);
+export const runLayered: LayeredRunner = (tree, width, height, keep, onGrid) => {
+  if (inWorkers) return inWorkers(tree, width, height, keep, onGrid);
   const requestId = ++lastRequestId;
   return runOnMainThread({ requestId, tree: layoutInput(tree), width, height, keep });
 };
+runLayered.sendsGrid = inWorkers !== undefined;
 
 function runOnMainThread(request: LayeredRequest): LayeredJob {
   let cancelled = false;

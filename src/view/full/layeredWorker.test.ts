@@ -90,6 +90,15 @@ describe('layered.worker', () => {
     expect(worker.posted).toEqual([{ message: expected, transfer: undefined }]);
     expect(worker.closed()).toBe(0);
 
+    // Asked for the grid too, it sends that first, with its buffers transferred.
+    await worker.ask({ ...request, requestId: 7, grid: true });
+    await until(() => worker.posted.length === 3);
+    const [grid, answered] = worker.posted.slice(1);
+    expect(grid!.message).toMatchObject({ requestId: 7, grid: { cardCount: 3, labelCount: 1 } });
+    expect(grid!.transfer).toHaveLength(4);
+    expect(answered!.message).toEqual({ ...expected, requestId: 7 });
+    worker.posted.splice(1, 2);
+
     const keep = { treeId: 'kept-tree', fingerprint: 'kept-tree:structure' };
     await worker.ask({ ...request, requestId: 4, keep, stay: false });
     await until(() => worker.closed() === 1);
@@ -110,23 +119,28 @@ describe('layered.worker', () => {
     const worker = await startWorker(earlyWorkerName({ treeId: tree.id, focusedNode: b }));
     const shown = normalizeTree({ ...structuredClone(tree), focusedNode: b, focusedHTMLId: b });
     const fingerprint = layoutFingerprint(shown, 80, 120);
-    await until(() => worker.posted.length === 1);
+    await until(() => worker.posted.length === 2);
     expect(worker.posted[0]!.message).toEqual({ offer: fingerprint });
+    // The custom grid goes before the engine's run, for the page to draw meanwhile.
+    const sentGrid = worker.posted[1]!.message;
+    if (!('grid' in sentGrid)) throw new Error('no grid');
+    expect(sentGrid.requestId).toBeUndefined();
+    expect(sentGrid.grid.ids.slice(0, sentGrid.grid.cardCount).sort()).toEqual([a, b, c].sort());
     const keep = { treeId: tree.id, fingerprint };
     await vi.waitFor(async () => expect((await readStoredLayout(tree.id))?.fingerprint).toBe(fingerprint));
 
     await worker.ask({ requestId: 9, width: 80, height: 120, fingerprint, keep, stay: true });
-    await until(() => worker.posted.length === 2);
+    await until(() => worker.posted.length === 3);
     const expected = answerLayeredRequest({ requestId: 9, tree: shown, width: 80, height: 120 });
-    const { message } = worker.posted[1]!;
+    const { message } = worker.posted[2]!;
     if (!('result' in message) || !('result' in expected)) throw new Error('no layout');
     expect(message.requestId).toBe(9);
     expect(decodeLayeredLayout(message.result)).toEqual(decodeLayeredLayout(expected.result));
 
     // Offered once: the next request of that structure without its tree is refused, not answered stale.
     await worker.ask({ requestId: 10, width: 80, height: 120, fingerprint, keep, stay: true });
-    await until(() => worker.posted.length === 3);
-    expect(worker.posted[2]!.message).toMatchObject({ requestId: 10, error: expect.any(String) });
+    await until(() => worker.posted.length === 4);
+    expect(worker.posted[3]!.message).toMatchObject({ requestId: 10, error: expect.any(String) });
   });
 
   it('offers the layout kept for the same structure instead of computing one', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { layoutFingerprint } from '../../layout/fingerprint';
 import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { type CompactLayeredLayout, keptLayoutData } from '../../layout/layered/compactLayout';
+import type { CompactGrid } from '../../layout/layered/placeholderGrid';
 import type { FamilyTree } from '../../model';
 import { readStoredLayout, storedLayoutsAvailable } from '../../store/layoutStore';
 import { type LayeredRunner, runLayered } from './layeredRunner';
@@ -14,6 +15,10 @@ export interface LayeredState {
   busy: boolean;
   /** The engine failed for the current source. */
   failed: boolean;
+  /** The custom grid to draw until a layout comes, as the runner sent it. */
+  grid?: CompactGrid;
+  /** The runner sends the grid: the page need not compute it (undefined `grid` means not yet). */
+  gridFollows?: boolean;
 }
 
 /** Marks a layout shown while the one of the current structure is computed. */
@@ -42,6 +47,10 @@ export function useLayeredLayout(
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source asks for a new lookup by itself
   const recalled = useMemo(() => recallLayout(fingerprint), [fingerprint, source]);
   const [finished, setFinished] = useState<Finished>();
+  const [grid, setGrid] = useState<{ source: object; grid: CompactGrid }>();
+  // Whether a layout is drawn already (an earlier one): then no grid is asked for.
+  const drawn = useRef(false);
+  drawn.current = finished?.data !== undefined;
   useEffect(() => {
     if (recalled) return;
     let current = true;
@@ -55,7 +64,12 @@ export function useLayeredLayout(
     };
     // Asked at once, while the kept layout is read: the runner keeps the answer beside the tree (the
     // worker writes it, not the page), and a worker started early may have it made already.
-    const job = run(source.tree, width, height, { treeId, fingerprint });
+    const onGrid = drawn.current
+      ? undefined
+      : (sent: CompactGrid) => {
+          if (current && !done) setGrid({ source, grid: sent });
+        };
+    const job = run(source.tree, width, height, { treeId, fingerprint }, onGrid);
     job.result.then(
       (data) => {
         if (current && !done) finish(data);
@@ -87,5 +101,11 @@ export function useLayeredLayout(
   }, [source, width, height, run, recalled, fingerprint]);
   if (recalled) return { data: recalled, busy: false, failed: false };
   const fresh = finished?.source === source;
-  return { data: finished?.data, busy: !fresh, failed: fresh && finished.failed };
+  return {
+    data: finished?.data,
+    busy: !fresh,
+    failed: fresh && finished.failed,
+    grid: grid?.source === source ? grid.grid : undefined,
+    gridFollows: run.sendsGrid,
+  };
 }

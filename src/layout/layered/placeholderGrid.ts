@@ -1,0 +1,109 @@
+// The custom grid drawn while the layered engine works, in a compact form: the layered worker builds the
+// grid anyway (the engine's ranks and first order come from it), so it sends it first and the page draws
+// it without computing it. Places in typed arrays, the box of every edge, no paths: the page builds the
+// paths of the edges in view only, from the same rectangles the placement uses.
+
+import type { FamilyTree } from '../../model';
+import { CustomLayout } from '../custom/CustomLayout';
+import { customPlacement, LABEL_SIZE, type PlacedItem } from '../custom/placement';
+import type { Rect } from '../geometry';
+
+export interface CompactGrid {
+  width: number;
+  height: number;
+  cardWidth: number;
+  cardHeight: number;
+  /** The card ids, then the junction label ids, then any edge end that names neither. */
+  ids: string[];
+  cardCount: number;
+  labelCount: number;
+  /** Top left corner of every card, then of every label: x, y. */
+  places: Float64Array;
+  /** Per label: 1 where it stands lower (every other label of a row). */
+  odd: Uint8Array;
+  /** Per edge: index into `ids` of its upper and of its lower end. */
+  ends: Uint32Array;
+  /** Per edge: the box of its curve, x, y, width, height. */
+  boxes: Float64Array;
+}
+
+/** The grid of `tree` as the placeholder draws it, with the custom layout the engine goes on from. */
+export function placeholderGrid(tree: FamilyTree): { layout: CustomLayout; grid?: CompactGrid } {
+  const layout = new CustomLayout(tree);
+  // A failed grid shows the error text, not a placeholder.
+  if (layout.hasError) return { layout };
+  const placement = customPlacement(layout, tree.settings);
+  const items: PlacedItem[] = [...placement.cards, ...placement.labels];
+  const ids = items.map((item) => item.id);
+  const index = new Map(ids.map((id, at) => [id, at]));
+  const places = new Float64Array(items.length * 2);
+  items.forEach((item, at) => {
+    places[at * 2] = item.x;
+    places[at * 2 + 1] = item.y;
+  });
+  const indexOf = (id: string) => {
+    let at = index.get(id);
+    if (at === undefined) {
+      at = ids.push(id) - 1;
+      index.set(id, at);
+    }
+    return at;
+  };
+  const ends = new Uint32Array(placement.edges.length * 2);
+  const boxes = new Float64Array(placement.edges.length * 4);
+  placement.edges.forEach((edge, at) => {
+    ends[at * 2] = indexOf(edge.from);
+    ends[at * 2 + 1] = indexOf(edge.to);
+    boxes.set([edge.box.x, edge.box.y, edge.box.width, edge.box.height], at * 4);
+  });
+  const grid: CompactGrid = {
+    width: placement.width,
+    height: placement.height,
+    cardWidth: placement.cardWidth,
+    cardHeight: placement.cardHeight,
+    ids,
+    cardCount: placement.cards.length,
+    labelCount: placement.labels.length,
+    places,
+    odd: Uint8Array.from(placement.labels, (label) => (label.odd ? 1 : 0)),
+    ends,
+    boxes,
+  };
+  return { layout, grid };
+}
+
+export function gridBuffers(grid: CompactGrid): ArrayBuffer[] {
+  return [grid.places, grid.odd, grid.ends, grid.boxes].map((array) => array.buffer as ArrayBuffer);
+}
+
+/** The rectangle of a card or label of the grid, as the placement measures it for the edges. */
+export function gridRect(grid: CompactGrid, at: number): Rect | undefined {
+  if (at >= grid.cardCount + grid.labelCount) return undefined;
+  const x = grid.places[at * 2]!;
+  const y = grid.places[at * 2 + 1]!;
+  return at < grid.cardCount
+    ? { x, y, width: grid.cardWidth, height: grid.cardHeight }
+    : { x, y, width: LABEL_SIZE, height: LABEL_SIZE };
+}
+
+/** The cards and labels as the custom drawing places them. */
+export function gridItems(grid: CompactGrid): {
+  cards: PlacedItem[];
+  labels: (PlacedItem & { odd: boolean })[];
+} {
+  const cards = new Array<PlacedItem>(grid.cardCount);
+  for (let at = 0; at < grid.cardCount; at++) {
+    cards[at] = { id: grid.ids[at]!, x: grid.places[at * 2]!, y: grid.places[at * 2 + 1]! };
+  }
+  const labels = new Array<PlacedItem & { odd: boolean }>(grid.labelCount);
+  for (let label = 0; label < grid.labelCount; label++) {
+    const at = grid.cardCount + label;
+    labels[label] = {
+      id: grid.ids[at]!,
+      x: grid.places[at * 2]!,
+      y: grid.places[at * 2 + 1]!,
+      odd: grid.odd[label] === 1,
+    };
+  }
+  return { cards, labels };
+}
