@@ -51,6 +51,49 @@ const labelTop = (page: Page, id: string) =>
 const paths = (page: Page) => page.getByTestId('connector-layer').locator('path');
 
 /** Left, top and height of every drawn card in the drawing's own frame, read at one moment. */
+/**
+ * Lets the test hold back the layered engine's answers (the page cannot tell a late answer from a slow
+ * engine): from the start with `hold`, or from `holdLayeredAnswers` on, until `releaseLayeredAnswers`.
+ */
+function gateLayeredAnswers(page: Page, hold = false) {
+  return page.addInitScript((holding) => {
+    const held: (() => void)[] = [];
+    const gate = window as unknown as { __hold: boolean; __release(): void };
+    gate.__hold = holding;
+    gate.__release = () => {
+      gate.__hold = false;
+      for (const deliver of held.splice(0)) deliver();
+    };
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      private readonly layered: boolean;
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.layered = String(url).includes('layered');
+      }
+      override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+        super.onmessage =
+          handler &&
+          ((event: MessageEvent) => {
+            if (this.layered && gate.__hold && 'result' in event.data) held.push(() => handler(event));
+            else handler(event);
+          });
+      }
+      override get onmessage() {
+        return super.onmessage;
+      }
+    };
+  }, hold);
+}
+
+const holdLayeredAnswers = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __hold: boolean }).__hold = true;
+  });
+
+const releaseLayeredAnswers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __release(): void }).__release());
+
 /** Moves every node of the layout kept for `treeId` by `dx`; false while none is kept yet. */
 function shiftKeptLayout(page: Page, treeId: string, dx: number): Promise<boolean> {
   return page.evaluate(
@@ -289,44 +332,14 @@ test.describe('layered layout', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    // The engine's answers are held back while the test says so (the page cannot tell a late answer).
-    await page.addInitScript(() => {
-      const held: (() => void)[] = [];
-      const gate = window as unknown as { __hold: boolean; __release(): void };
-      gate.__hold = false;
-      gate.__release = () => {
-        gate.__hold = false;
-        for (const deliver of held.splice(0)) deliver();
-      };
-      const Original = window.Worker;
-      window.Worker = class extends Original {
-        private readonly layered: boolean;
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          this.layered = String(url).includes('layered');
-        }
-        override set onmessage(handler: ((event: MessageEvent) => void) | null) {
-          super.onmessage =
-            handler &&
-            ((event: MessageEvent) => {
-              if (this.layered && gate.__hold && 'result' in event.data) held.push(() => handler(event));
-              else handler(event);
-            });
-        }
-        override get onmessage() {
-          return super.onmessage;
-        }
-      };
-    });
+    await gateLayeredAnswers(page);
     const royal = withLayout(fixture('royal92'), 'full-dagre');
     await openTree(page, royal);
     const busy = page.getByTestId('layout-busy');
     await expect(page.locator(`[id="${royal.focusedHTMLId}"]`)).toBeVisible({ timeout: 60_000 });
     await expect(busy).toHaveCount(0, { timeout: 60_000 });
 
-    await page.evaluate(() => {
-      (window as unknown as { __hold: boolean }).__hold = true;
-    });
+    await holdLayeredAnswers(page);
     await page.locator(`[id="${royal.focusedHTMLId}"]`).click();
     const panel = page.getByTestId('editor-panel');
     await panel.getByRole('button', { name: 'Add Child' }).click();
@@ -351,7 +364,7 @@ test.describe('layered layout', () => {
       })
       .toBe(true);
 
-    await page.evaluate(() => (window as unknown as { __release(): void }).__release());
+    await releaseLayeredAnswers(page);
     await expect(busy).toHaveCount(0, { timeout: 60_000 });
     const after = await place();
     expect(Math.abs(after.x - before.x)).toBeLessThanOrEqual(2);
@@ -384,7 +397,9 @@ test.describe('layered layout', () => {
   }) => {
     const { generateFamily, toFamilyTree } = await import(GENERATOR);
     const tree = withLayout(toFamilyTree(generateFamily({ n: 1500, seed: 5 })) as Tree, 'full-dagre');
-    // The worker's script comes 3 s late: time to look at the drawing shown meanwhile.
+    // The engine's answer is held back: time to look at the drawing shown meanwhile. Its worker's script
+    // comes 3 s late, so that the layout it keeps is not there yet when the page looks for a kept one.
+    await gateLayeredAnswers(page, true);
     await page.context().route('**/layered.worker-*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
@@ -405,6 +420,7 @@ test.describe('layered layout', () => {
     expect(await placeholder.locator('[data-testid="connector-layer"] path').count()).toBeGreaterThan(3);
     const before = (await focused.boundingBox())!;
 
+    await releaseLayeredAnswers(page);
     await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
     await expect(placeholder).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('layered-after.png') });
