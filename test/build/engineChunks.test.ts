@@ -42,6 +42,8 @@ const SHARED_WITH_MAIN_THREAD = [
   /^src\/store\/treeDatabase\.ts$/,
   /^src\/layout\/fingerprint\.ts$/,
   /^src\/layout\/layered\/earlyRequest\.ts$/,
+  // The custom grid drawn meanwhile: the worker encodes it from the grid it builds, the page draws it.
+  /^src\/layout\/layered\/placeholderGrid\.ts$/,
   /^node_modules\/idb\//,
 ];
 
