@@ -6,6 +6,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { LanguageGate } from './LanguageGate';
 import { routes } from './routes';
 import { StorageFaultNotice } from './StorageFaultNotice';
+import type { StartLanguage } from './startLanguage';
 import { TabGuardNotice } from './TabGuardNotice';
 import { ToastLayer } from './ToastLayer';
 import { isShareAddress, type TabGuard } from './tabGuard';
@@ -18,7 +19,14 @@ function ScreenLoading() {
   return null;
 }
 
-export function App({ guard, store }: { guard: TabGuard; store: AppStore }) {
+interface Props {
+  guard: TabGuard;
+  store: AppStore;
+  /** The saved interface language, being put in use since the start. */
+  language: StartLanguage;
+}
+
+export function App({ guard, store, language }: Props) {
   // One root without a path around every screen, so each lazily loaded route has the start-up fallback.
   const router = useMemo(() => createHashRouter([{ HydrateFallback: ScreenLoading, children: routes }]), []);
   const [blocked, setBlocked] = useState(false);
@@ -32,7 +40,7 @@ export function App({ guard, store }: { guard: TabGuard; store: AppStore }) {
   return (
     <StoreProvider store={store}>
       <ErrorBoundary>
-        <LanguageGate>
+        <LanguageGate language={language}>
           <RouterProvider router={router} />
         </LanguageGate>
       </ErrorBoundary>

@@ -1,23 +1,21 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { useStore } from '../store';
-import { switchLanguage } from './i18n';
-import { readStartLanguage } from './startLanguage';
+import type { StartLanguage } from './startLanguage';
 
-/** Holds back the first paint until the saved interface language is in use. */
-export function LanguageGate({ children }: { children: ReactNode }) {
-  const { preferences } = useStore();
-  const [ready, setReady] = useState(false);
+/**
+ * Holds back the first paint until the saved interface language is in use. Started before the first
+ * render (see `startLanguage`), so a language already in use (English, bundled) paints in the first frame.
+ */
+export function LanguageGate({ language, children }: { language: StartLanguage; children: ReactNode }) {
+  const [ready, setReady] = useState(language.isReady);
   useLayoutEffect(() => {
+    if (ready) return;
     let live = true;
-    void readStartLanguage(preferences)
-      .then(switchLanguage)
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setReady(true);
-      });
+    void language.ready.then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };
-  }, [preferences]);
+  }, [language, ready]);
   return ready ? children : null;
 }

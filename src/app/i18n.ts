@@ -1,8 +1,10 @@
-// The translation facility: English as the fallback, other languages fetched on demand from
-// "locales/<code>/translation.json", interpolated values inserted as they are (React escapes text).
+// The translation facility: English bundled with the app as the fallback (so the first screen never waits
+// for a file), other languages fetched on demand from "locales/<code>/translation.json", interpolated
+// values inserted as they are (React escapes text).
 import i18next, { type i18n, type Resource } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
+import english from '../../public/locales/en/translation.json';
 import { pluralFormat } from './pluralFormat';
 
 export const FALLBACK_LANGUAGE = 'en';
@@ -41,6 +43,11 @@ export async function startTranslations(
         .init({
           ...baseOptions,
           lng: language || FALLBACK_LANGUAGE,
+          // English is in the bundle; every other language still comes from its file when first used.
+          resources: { [FALLBACK_LANGUAGE]: { translation: english } },
+          partialBundledLanguages: true,
+          // Set up within this call, not in a later task: with English at hand the first render need not wait.
+          initAsync: false,
           // Relative, so the pages also work when served below a path (inside the phone app).
           backend: { loadPath },
         });
