@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { DEFAULT_VIEW_BG_POSITION, type FamilyTree, timeStamp } from '../../model';
@@ -15,12 +15,10 @@ import { useQueryNavigator } from '../../ui/useQueryNavigator';
 import { TransformContainer } from '../../view';
 import { TreeDrawing } from '../../view/full';
 import { LastNameSuggestions, lastNamesOf } from '../editor/lastNameSuggestions';
-import { PersonEditor } from '../editor/PersonEditor';
-import { MarriageDateQuickEdit } from '../editor/relations/MarriageDateQuickEdit';
-import { DuplicateNodeSelect } from '../members';
 import { TreeToolPanel } from '../treeTools';
 import { focusFollowUp, isNarrowScreen } from './focusRules';
 import { ClockIcon } from './icons';
+import { DuplicateNodeSelect, MarriageDateQuickEdit, PersonEditor, prefetchOnDemandParts } from './onDemand';
 import { UndoButtons } from './UndoButtons';
 import { useBackgroundUrl } from './useBackgroundUrl';
 import { useTreeLoader } from './useTreeLoader';
@@ -112,6 +110,10 @@ export function TreeView() {
   const undoable = useUndoHistory(tree?.id, held, applyChange);
   const onChange = undoable.onChange;
   useVersionSnapshots(tree);
+  const shown = tree !== undefined;
+  useEffect(() => {
+    return shown ? afterPaint(prefetchOnDemandParts) : undefined;
+  }, [shown]);
 
   if (error) return <ErrorView error={error} />;
   if (!tree) return null;
@@ -150,14 +152,28 @@ export function TreeView() {
         }`}
         aria-hidden={!editOpen}
       >
-        {editOpen && <PersonEditor tree={tree} onChange={onChange} />}
+        <Suspense fallback={null}>{editOpen && <PersonEditor tree={tree} onChange={onChange} />}</Suspense>
       </div>
-      {duplicateNodeSelect && (
-        <DuplicateNodeSelect tree={tree} onFocus={onFocus} nodeId={duplicateNodeSelect} />
-      )}
-      {marriageDateId && <MarriageDateQuickEdit tree={tree} onChange={onChange} id={marriageDateId} />}
+      <Suspense fallback={null}>
+        {duplicateNodeSelect && (
+          <DuplicateNodeSelect tree={tree} onFocus={onFocus} nodeId={duplicateNodeSelect} />
+        )}
+        {marriageDateId && <MarriageDateQuickEdit tree={tree} onChange={onChange} id={marriageDateId} />}
+      </Suspense>
     </LastNameSuggestions>
   );
+}
+
+/** Runs `run` once the next frame has been painted; returns the way to cancel it. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function drawingBackground(tree: FamilyTree, url: string): CSSProperties {

@@ -58,7 +58,8 @@ export function useUndoHistory(
   useEffect(() => {
     if (!treeId) return;
     history.current = EMPTY_HISTORY;
-    setCounts({ past: 0, future: 0 });
+    // The same state when already empty: a new object would draw the whole screen again for nothing.
+    setCounts((counts) => (counts.past === 0 && counts.future === 0 ? counts : { past: 0, future: 0 }));
     const letGo = pictures.holdReleasedPictures(treeId);
     return () => {
       letGo();
