@@ -7,8 +7,13 @@ import { MarriageLabel } from '../MarriageLabel';
 import { NodeCard } from '../NodeCard';
 import { inWindow, type useCanvasWindow } from '../useCanvasWindow';
 
-/** One object for every card, so the memoised cards see the same style on every drawing. */
-const NO_MARGIN = { margin: 0 };
+/**
+ * One object for every card, so the memoised cards see the same style on every drawing. The grid places
+ * its cards itself and draws only those in and near view, so no card skips its content out of sight: that
+ * would lay the cards in view out twice in their first frame and check every card's visibility in every
+ * frame of a pan.
+ */
+const PLACED_STYLE = { margin: 0, contentVisibility: 'visible' } as const;
 
 interface PlacedProps {
   placement: CustomPlacement;
@@ -36,7 +41,7 @@ export const CustomPlaced = memo(function CustomPlaced({ placement, tree, onFocu
           {...cardInput(tree, card.id, focusInfoId)}
           look={look}
           onFocus={onFocus}
-          style={NO_MARGIN}
+          style={PLACED_STYLE}
         />
       </div>
     );
