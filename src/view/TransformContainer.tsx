@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { afterNextPaint } from './afterPaint';
 import { anchorOf, contentFrame } from './canvasGeometry';
 import { CanvasWindowContext, canvasWindowSource } from './canvasWindow';
 import { type FocusPlace, FocusPlaceContext } from './focusPlace';
@@ -78,6 +79,8 @@ export function TransformContainer({ children, focusedHTMLId, focusCount }: Prop
   // The drawing's first render comes before the viewport exists; it draws again with the real window
   // before the first paint.
   useLayoutEffect(() => canvasWindow.notify(), [canvasWindow]);
+  // The margin around the visible area is drawn once the first frame is on screen.
+  useEffect(() => afterNextPaint(canvasWindow.markPainted), [canvasWindow]);
 
   useEffect(() => {
     const viewport = viewportRef.current;

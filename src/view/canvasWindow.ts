@@ -9,6 +9,8 @@ export interface CanvasWindowSource {
   view(): ViewState;
   /** Undefined until the viewport is in the page. */
   viewport(): Size | undefined;
+  /** True once the canvas has painted its first frame. */
+  painted(): boolean;
 }
 
 /** Absent outside a canvas (tests, printing): such drawings draw everything. */
@@ -22,6 +24,7 @@ export const CanvasWindowContext = createContext<CanvasWindowSource | undefined>
 export function canvasWindowSource(view: () => ViewState, viewport: () => Size | undefined) {
   const listeners = new Set<() => void>();
   let size: Size | undefined;
+  let painted = false;
   const source: CanvasWindowSource = {
     subscribe(listener) {
       listeners.add(listener);
@@ -32,10 +35,17 @@ export function canvasWindowSource(view: () => ViewState, viewport: () => Size |
       size ??= viewport();
       return size;
     },
+    painted: () => painted,
   };
   const notify = () => {
     size = undefined;
     for (const listener of listeners) listener();
   };
-  return { source, notify };
+  /** Called by the canvas once its first frame is painted. */
+  const markPainted = () => {
+    if (painted) return;
+    painted = true;
+    notify();
+  };
+  return { source, notify, markPainted };
 }

@@ -1,4 +1,5 @@
 export { nodeSize } from '../layout';
+export { afterNextPaint } from './afterPaint';
 export type { CardInput, CardLook, CardProps, DateLine, FocusHandler } from './cardProps';
 export {
   cardInput,

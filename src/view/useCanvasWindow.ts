@@ -5,7 +5,11 @@ import { type Size, visibleArea } from './panZoom';
 
 /** The window is widened to whole tiles, so a pan redraws only when it reaches a new tile. */
 const TILE_PX = 400;
-/** Drawn beyond each side of the visible area: half of it again, so a short pan finds its cards drawn. */
+/**
+ * Drawn beyond each side of the visible area once the canvas has painted: half of it again, so a short pan
+ * finds its cards drawn. The first frame draws only what is in sight (less than half as many cards on a
+ * large tree), and the margin follows in a task of its own.
+ */
 const MARGIN_SHARE = 0.5;
 
 /** The tile-aligned window around the visible area, as a text (snapshots must compare by value). */
@@ -16,8 +20,9 @@ function windowKey(source: CanvasWindowSource, content: Size): string {
   if (!viewport) return NOT_YET;
   if (viewport.width <= 0 || viewport.height <= 0) return '';
   const area = visibleArea(source.view(), content, viewport);
-  const marginX = area.width * MARGIN_SHARE;
-  const marginY = area.height * MARGIN_SHARE;
+  const share = source.painted() ? MARGIN_SHARE : 0;
+  const marginX = area.width * share;
+  const marginY = area.height * share;
   const x0 = Math.floor((area.x - marginX) / TILE_PX);
   const y0 = Math.floor((area.y - marginY) / TILE_PX);
   const x1 = Math.ceil((area.x + area.width + marginX) / TILE_PX);

@@ -12,7 +12,7 @@ import {
 import { useStore, useTreeSaving } from '../../store';
 import { ErrorView } from '../../ui/startup';
 import { useQueryNavigator } from '../../ui/useQueryNavigator';
-import { TransformContainer } from '../../view';
+import { afterNextPaint, TransformContainer } from '../../view';
 import { TreeDrawing } from '../../view/full';
 import { LastNameSuggestions, lastNamesOf } from '../editor/lastNameSuggestions';
 import { TreeToolPanel } from '../treeTools';
@@ -112,7 +112,7 @@ export function TreeView() {
   useVersionSnapshots(tree);
   const shown = tree !== undefined;
   useEffect(() => {
-    return shown ? afterPaint(prefetchOnDemandParts) : undefined;
+    return shown ? afterNextPaint(prefetchOnDemandParts) : undefined;
   }, [shown]);
 
   if (error) return <ErrorView error={error} />;
@@ -162,18 +162,6 @@ export function TreeView() {
       </Suspense>
     </LastNameSuggestions>
   );
-}
-
-/** Runs `run` once the next frame has been painted; returns the way to cancel it. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function drawingBackground(tree: FamilyTree, url: string): CSSProperties {
