@@ -6,9 +6,8 @@
 import { DEFAULT_MAIN_AXIS_SEPARATION, type FamilyTreeSetting } from '../../model';
 import type { PathCommand, Rect } from '../geometry';
 import { cardHeight, cardMargins, nodeSize } from '../nodeSize';
-import type { CustomLayout } from './CustomLayout';
 import { customEdgePath } from './customEdgePath';
-import { BLANK_CELL, CONNECT_CELL, isPersonCell } from './grid';
+import { BLANK_CELL, CONNECT_CELL, type CustomGrid, isPersonCell } from './grid';
 
 export const CELL_MARGIN_X = 16;
 export const CONNECT_MARGIN_TOP = 20;
@@ -18,51 +17,65 @@ export const ODD_LABEL_OFFSET = 10;
  * year) 8 from its left edge. */
 export const LABEL_SIZE = 16;
 
-export interface PlacedItem {
-  id: string;
-  /** Top left corner in the drawing's frame. */
-  x: number;
-  y: number;
-}
-
-export interface PlacedEdge {
-  from: string;
-  to: string;
-  commands: PathCommand[];
-  /** Box around both ends and the curve's bend. */
-  box: Rect;
-}
-
+/**
+ * The grid in pixels, in flat arrays (a worker hands them over without copying, and nothing has to be
+ * made per card or per edge before the drawing picks the ones in view).
+ */
 export interface CustomPlacement {
-  cards: PlacedItem[];
-  labels: (PlacedItem & { odd: boolean })[];
-  edges: PlacedEdge[];
+  /** Person id of each card; its top left corner is at 2i, 2i + 1 of `cardXY`. */
+  cardIds: string[];
+  cardXY: Float64Array;
+  /** Junction id of each label, its top left corner in `labelXY`, 1 in `labelOdd` where it stands lower. */
+  labelIds: string[];
+  labelXY: Float64Array;
+  labelOdd: Uint8Array;
+  /** Each edge's cubic curve as eight numbers: start, first control point, second control point, end. */
+  edgeCurves: Float64Array;
   width: number;
   height: number;
   cardWidth: number;
   cardHeight: number;
 }
 
-/** Box of a path's points and control points: a cubic curve stays inside it. */
-function commandsBox(commands: readonly PathCommand[]): Rect {
-  let minX = Number.POSITIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
-  for (const command of commands) {
-    const points = command.op === 'C' ? [command.c1, command.c2, command.to] : [command.to];
-    for (const point of points) {
-      minX = Math.min(minX, point.x);
-      minY = Math.min(minY, point.y);
-      maxX = Math.max(maxX, point.x);
-      maxY = Math.max(maxY, point.y);
-    }
+/** Numbers per edge in `edgeCurves`. */
+export const CURVE_LENGTH = 8;
+
+/** The buffers of a placement, for handing it to another thread without copying them. */
+export function placementBuffers(placement: CustomPlacement): ArrayBuffer[] {
+  const { cardXY, labelXY, labelOdd, edgeCurves } = placement;
+  return [cardXY.buffer, labelXY.buffer, labelOdd.buffer, edgeCurves.buffer] as ArrayBuffer[];
+}
+
+/** Edge `index` as path commands. */
+export function edgeCommands(curves: Float64Array, index: number): PathCommand[] {
+  const at = index * CURVE_LENGTH;
+  const point = (offset: number) => ({ x: curves[at + offset]!, y: curves[at + offset + 1]! });
+  return [
+    { op: 'M', to: point(0) },
+    { op: 'C', c1: point(2), c2: point(4), to: point(6) },
+  ];
+}
+
+/** Box of edge `index`'s points and control points: a cubic curve stays inside it. */
+export function edgeBox(curves: Float64Array, index: number): Rect {
+  const at = index * CURVE_LENGTH;
+  let minX = curves[at]!;
+  let maxX = minX;
+  let minY = curves[at + 1]!;
+  let maxY = minY;
+  for (let offset = 2; offset < CURVE_LENGTH; offset += 2) {
+    const x = curves[at + offset]!;
+    const y = curves[at + offset + 1]!;
+    if (x < minX) minX = x;
+    else if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    else if (y > maxY) maxY = y;
   }
   return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
 }
 
 export function customPlacement(
-  layout: CustomLayout,
+  layout: CustomGrid,
   settings: Partial<FamilyTreeSetting> = {},
 ): CustomPlacement {
   const { width: cardWidth } = nodeSize(settings.nodeViewType);
@@ -70,8 +83,11 @@ export function customPlacement(
   const margins = cardMargins(settings.nodeViewType);
   const separation = settings.mainAxisSeparation || DEFAULT_MAIN_AXIS_SEPARATION;
   const cellWidth = cardWidth + 2 * CELL_MARGIN_X;
-  const cards: PlacedItem[] = [];
-  const labels: CustomPlacement['labels'] = [];
+  const cardIds: string[] = [];
+  const cardXY: number[] = [];
+  const labelIds: string[] = [];
+  const labelXY: number[] = [];
+  const labelOdd: number[] = [];
   const rects = new Map<string, Rect>();
   let top = 0;
   let columns = 0;
@@ -81,9 +97,11 @@ export function customPlacement(
     if (personRow) {
       row.forEach((cell, column) => {
         if (!isPersonCell(cell)) return;
-        const item = { id: cell, x: column * cellWidth + CELL_MARGIN_X, y: top + margins.top };
-        cards.push(item);
-        rects.set(cell, { x: item.x, y: item.y, width: cardWidth, height });
+        const x = column * cellWidth + CELL_MARGIN_X;
+        const y = top + margins.top;
+        cardIds.push(cell);
+        cardXY.push(x, y);
+        rects.set(cell, { x, y, width: cardWidth, height });
       });
       top += margins.top + height + margins.bottom;
       return;
@@ -92,21 +110,42 @@ export function customPlacement(
     row.forEach((cell, column) => {
       if (cell === CONNECT_CELL || cell === BLANK_CELL) return;
       const odd = (layout.connectPositions.get(cell)?.index ?? 0) % 2 === 1;
-      const item = {
-        id: cell,
-        x: column * cellWidth + CELL_MARGIN_X,
-        y: top + CONNECT_MARGIN_TOP + (odd ? ODD_LABEL_OFFSET : 0),
-        odd,
-      };
-      labels.push(item);
-      rects.set(cell, { x: item.x, y: item.y, width: LABEL_SIZE, height: LABEL_SIZE });
+      const x = column * cellWidth + CELL_MARGIN_X;
+      const y = top + CONNECT_MARGIN_TOP + (odd ? ODD_LABEL_OFFSET : 0);
+      labelIds.push(cell);
+      labelXY.push(x, y);
+      labelOdd.push(odd ? 1 : 0);
+      rects.set(cell, { x, y, width: LABEL_SIZE, height: LABEL_SIZE });
       tallest = Math.max(tallest, LABEL_SIZE + (odd ? ODD_LABEL_OFFSET : 0));
     });
     top += CONNECT_MARGIN_TOP + tallest + CONNECT_MARGIN_BOTTOM;
   });
-  const edges = layout.drawEdges.map((edge): PlacedEdge => {
-    const commands = customEdgePath(edge.from, edge.to, (id) => rects.get(id));
-    return { ...edge, commands, box: commandsBox(commands) };
+  const edgeCurves = new Float64Array(layout.drawEdges.length * CURVE_LENGTH);
+  layout.drawEdges.forEach((edge, index) => {
+    const [start, curve] = customEdgePath(edge.from, edge.to, (id) => rects.get(id)) as [
+      Extract<PathCommand, { op: 'M' }>,
+      Extract<PathCommand, { op: 'C' }>,
+    ];
+    const at = index * CURVE_LENGTH;
+    edgeCurves[at] = start.to.x;
+    edgeCurves[at + 1] = start.to.y;
+    edgeCurves[at + 2] = curve.c1.x;
+    edgeCurves[at + 3] = curve.c1.y;
+    edgeCurves[at + 4] = curve.c2.x;
+    edgeCurves[at + 5] = curve.c2.y;
+    edgeCurves[at + 6] = curve.to.x;
+    edgeCurves[at + 7] = curve.to.y;
   });
-  return { cards, labels, edges, width: columns * cellWidth, height: top, cardWidth, cardHeight: height };
+  return {
+    cardIds,
+    cardXY: Float64Array.from(cardXY),
+    labelIds,
+    labelXY: Float64Array.from(labelXY),
+    labelOdd: Uint8Array.from(labelOdd),
+    edgeCurves,
+    width: columns * cellWidth,
+    height: top,
+    cardWidth,
+    cardHeight: height,
+  };
 }

@@ -7,13 +7,14 @@ import { MarriageLabel } from '../MarriageLabel';
 import { NodeCard } from '../NodeCard';
 import { inWindow, type useCanvasWindow } from '../useCanvasWindow';
 
+/** One object for every card, so the memoised cards see the same style on every drawing. */
+const NO_MARGIN = { margin: 0 };
 /**
- * One object for every card, so the memoised cards see the same style on every drawing. The grid places
- * its cards itself and draws only those in and near view, so no card skips its content out of sight: that
- * would lay the cards in view out twice in their first frame and check every card's visibility in every
- * frame of a pan.
+ * Inside a canvas the grid draws only the cards in and near view, so none of them skips its content out of
+ * sight: that would lay the cards in view out twice in their first frame and check every card's visibility
+ * in every frame of a pan. Drawn whole (printing), the cards out of sight still skip theirs.
  */
-const PLACED_STYLE = { margin: 0, contentVisibility: 'visible' } as const;
+const WINDOWED = { margin: 0, contentVisibility: 'visible' } as const;
 
 interface PlacedProps {
   placement: CustomPlacement;
@@ -27,32 +28,37 @@ export const CustomPlaced = memo(function CustomPlaced({ placement, tree, onFocu
   const look = cardLook(tree);
   const focusInfoId = focusedInfoId(tree);
   const lineColor = tree.settings?.lineColor;
-  const { cardWidth, cardHeight } = placement;
-  const cards = placement.cards.map((card) => {
+  const { cardIds, cardXY, labelIds, labelXY, cardWidth, cardHeight } = placement;
+  const cardStyle = window ? WINDOWED : NO_MARGIN;
+  const cards = cardIds.map((id, index) => {
     // A node removed since the grid was made (before the screen asks for a redraw) leaves a gap.
-    if (!tree.nodes[card.id]) return null;
-    const focused = card.id === tree.focusedHTMLId;
-    if (!focused && !inWindow(window, card.x, card.y, cardWidth, cardHeight)) return null;
+    if (!tree.nodes[id]) return null;
+    const x = cardXY[2 * index]!;
+    const y = cardXY[2 * index + 1]!;
+    const focused = id === tree.focusedHTMLId;
+    if (!focused && !inWindow(window, x, y, cardWidth, cardHeight)) return null;
     return (
-      <div key={card.id} className="absolute" style={{ left: card.x, top: card.y }}>
+      <div key={id} className="absolute" style={{ left: x, top: y }}>
         <NodeCard
-          id={card.id}
-          htmlId={card.id}
-          {...cardInput(tree, card.id, focusInfoId)}
+          id={id}
+          htmlId={id}
+          {...cardInput(tree, id, focusInfoId)}
           look={look}
           onFocus={onFocus}
-          style={PLACED_STYLE}
+          style={cardStyle}
         />
       </div>
     );
   });
-  const labels = placement.labels.map((label) => {
-    if (!inWindow(window, label.x, label.y, cardWidth, cardHeight)) return null;
+  const labels = labelIds.map((id, index) => {
+    const x = labelXY[2 * index]!;
+    const y = labelXY[2 * index + 1]!;
+    if (!inWindow(window, x, y, cardWidth, cardHeight)) return null;
     return (
-      <div key={label.id} className="absolute" style={{ left: label.x, top: label.y }}>
+      <div key={id} className="absolute" style={{ left: x, top: y }}>
         <MarriageLabel
-          junctionId={label.id}
-          year={marriageYear(tree, label.id)}
+          junctionId={id}
+          year={marriageYear(tree, id)}
           lineColor={lineColor}
           onFocus={onFocus}
         />
