@@ -5,7 +5,7 @@
 
 import type { FamilyTree } from '../../model';
 import { CustomLayout } from '../custom/CustomLayout';
-import { customPlacement, LABEL_SIZE, type PlacedItem } from '../custom/placement';
+import { type CustomPlacement, customPlacement, edgeBox, LABEL_SIZE } from '../custom/placement';
 import type { Rect } from '../geometry';
 
 export interface CompactGrid {
@@ -33,14 +33,11 @@ export function placeholderGrid(tree: FamilyTree): { layout: CustomLayout; grid?
   // A failed grid shows the error text, not a placeholder.
   if (layout.hasError) return { layout };
   const placement = customPlacement(layout, tree.settings);
-  const items: PlacedItem[] = [...placement.cards, ...placement.labels];
-  const ids = items.map((item) => item.id);
+  const ids = [...placement.cardIds, ...placement.labelIds];
   const index = new Map(ids.map((id, at) => [id, at]));
-  const places = new Float64Array(items.length * 2);
-  items.forEach((item, at) => {
-    places[at * 2] = item.x;
-    places[at * 2 + 1] = item.y;
-  });
+  const places = new Float64Array(ids.length * 2);
+  places.set(placement.cardXY);
+  places.set(placement.labelXY, placement.cardXY.length);
   const indexOf = (id: string) => {
     let at = index.get(id);
     if (at === undefined) {
@@ -49,12 +46,13 @@ export function placeholderGrid(tree: FamilyTree): { layout: CustomLayout; grid?
     }
     return at;
   };
-  const ends = new Uint32Array(placement.edges.length * 2);
-  const boxes = new Float64Array(placement.edges.length * 4);
-  placement.edges.forEach((edge, at) => {
+  const ends = new Uint32Array(layout.drawEdges.length * 2);
+  const boxes = new Float64Array(layout.drawEdges.length * 4);
+  layout.drawEdges.forEach((edge, at) => {
     ends[at * 2] = indexOf(edge.from);
     ends[at * 2 + 1] = indexOf(edge.to);
-    boxes.set([edge.box.x, edge.box.y, edge.box.width, edge.box.height], at * 4);
+    const box = edgeBox(placement.edgeCurves, at);
+    boxes.set([box.x, box.y, box.width, box.height], at * 4);
   });
   const grid: CompactGrid = {
     width: placement.width,
@@ -62,10 +60,10 @@ export function placeholderGrid(tree: FamilyTree): { layout: CustomLayout; grid?
     cardWidth: placement.cardWidth,
     cardHeight: placement.cardHeight,
     ids,
-    cardCount: placement.cards.length,
-    labelCount: placement.labels.length,
+    cardCount: placement.cardIds.length,
+    labelCount: placement.labelIds.length,
     places,
-    odd: Uint8Array.from(placement.labels, (label) => (label.odd ? 1 : 0)),
+    odd: placement.labelOdd,
     ends,
     boxes,
   };
@@ -86,24 +84,19 @@ export function gridRect(grid: CompactGrid, at: number): Rect | undefined {
     : { x, y, width: LABEL_SIZE, height: LABEL_SIZE };
 }
 
-/** The cards and labels as the custom drawing places them. */
-export function gridItems(grid: CompactGrid): {
-  cards: PlacedItem[];
-  labels: (PlacedItem & { odd: boolean })[];
-} {
-  const cards = new Array<PlacedItem>(grid.cardCount);
-  for (let at = 0; at < grid.cardCount; at++) {
-    cards[at] = { id: grid.ids[at]!, x: grid.places[at * 2]!, y: grid.places[at * 2 + 1]! };
-  }
-  const labels = new Array<PlacedItem & { odd: boolean }>(grid.labelCount);
-  for (let label = 0; label < grid.labelCount; label++) {
-    const at = grid.cardCount + label;
-    labels[label] = {
-      id: grid.ids[at]!,
-      x: grid.places[at * 2]!,
-      y: grid.places[at * 2 + 1]!,
-      odd: grid.odd[label] === 1,
-    };
-  }
-  return { cards, labels };
+/** The cards and labels as the custom drawing places them; the edges are drawn from `ends` and `boxes`. */
+export function gridPlacement(grid: CompactGrid): CustomPlacement {
+  const { cardCount, labelCount } = grid;
+  return {
+    cardIds: grid.ids.slice(0, cardCount),
+    cardXY: grid.places.subarray(0, cardCount * 2),
+    labelIds: grid.ids.slice(cardCount, cardCount + labelCount),
+    labelXY: grid.places.subarray(cardCount * 2, (cardCount + labelCount) * 2),
+    labelOdd: grid.odd,
+    edgeCurves: new Float64Array(0),
+    width: grid.width,
+    height: grid.height,
+    cardWidth: grid.cardWidth,
+    cardHeight: grid.cardHeight,
+  };
 }

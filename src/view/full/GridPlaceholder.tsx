@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { PathCommand } from '../../layout';
 import { customEdgePath } from '../../layout/custom/customEdgePath';
 import type { CustomPlacement } from '../../layout/custom/placement';
-import { type CompactGrid, gridItems, gridRect } from '../../layout/layered/placeholderGrid';
+import { type CompactGrid, gridPlacement, gridRect } from '../../layout/layered/placeholderGrid';
 import type { FamilyTree } from '../../model';
 import { ConnectorLayer, type ConnectorPath } from '../ConnectorLayer';
 import type { FocusHandler } from '../cardProps';
@@ -45,17 +45,7 @@ function ComputedGrid({ source, tree, onFocus, lineColor }: Omit<Props, 'grid'>)
 }
 
 function SentGrid({ grid, tree, onFocus, lineColor }: Omit<Props, 'source'> & { grid: CompactGrid }) {
-  const placement = useMemo(
-    (): CustomPlacement => ({
-      ...gridItems(grid),
-      edges: [],
-      width: grid.width,
-      height: grid.height,
-      cardWidth: grid.cardWidth,
-      cardHeight: grid.cardHeight,
-    }),
-    [grid],
-  );
+  const placement = useMemo(() => gridPlacement(grid), [grid]);
   const window = useCanvasWindow(grid.width, grid.height);
   // The paths of the edges in view only, each built once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new grid starts an empty set of paths
