@@ -255,6 +255,8 @@ test('linking creates numbered duplicates after the highest label; originals wit
     'Ann [Empty]duplicate 2',
   ]);
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  // Gone, fade included: the next dialog has the same title.
+  await expect(dialog(page)).toHaveCount(0);
 
   // Duplicate 1 goes; the next link is numbered 3.
   await page.getByTestId(`card-${first}`).click();
