@@ -57,4 +57,5 @@ export {
   pedigreeBoxTree,
   separationOf,
 } from './pedigree/boxTree';
-export { pedigreeConnectors } from './pedigree/connectors';
+export { type PedigreeConnector, pedigreeConnectors } from './pedigree/connectors';
+export { type CardSizeOf, type PedigreePlacement, pedigreePlacement } from './pedigree/placement';

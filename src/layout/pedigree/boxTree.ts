@@ -1,15 +1,10 @@
-// The pedigree view as a tree of nested flex boxes: the browser's box layout places the cards, so no
-// coordinate is computed here. Each box carries the CSS flex properties it needs (React style keys); a card
-// leaf names the node whose `PersonCard` stands there. See README.md for the shape by direction.
-import {
-  DEFAULT_MAIN_AXIS_SEPARATION,
-  type FamilyTree,
-  type GenerateDirection,
-  type Id,
-  parentCouples,
-  spousesAndOffspring,
-} from '../../model';
+// The pedigree view as a tree of nested flex boxes, with no coordinate computed here: `placement.ts` works
+// out where the browser's flex layout would put the cards. Each box carries the CSS flex properties it needs
+// (React style keys); a card leaf names the node whose card stands there. See README.md for the shape by
+// direction.
+import { DEFAULT_MAIN_AXIS_SEPARATION, type FamilyTree, type GenerateDirection, type Id } from '../../model';
 import { layoutDirection } from '../geometry';
+import { familyOf, parentCouplesOf } from './relatives';
 
 export interface BoxStyle {
   display: 'flex';
@@ -187,7 +182,7 @@ export function ancestorBlock(build: PedigreeBuild, id: Id, levels: number): Fle
   build.placed.add(id);
   const styles = ancestorStyles(build.direction, build.separation);
   const groups: PedigreeBox[] = [];
-  for (const couple of parentCouples(build.tree, id)) {
+  for (const couple of parentCouplesOf(build.tree, id)) {
     // A couple met before (pedigree collapse, cousins who married) stays where it was drawn first; its
     // connector still reaches that place. A parent drawn as a card only (its generation was the last one
     // expanded) counts too: drawing it again would give two elements the same id.
@@ -217,7 +212,7 @@ export function descendantBlock(build: PedigreeBuild, id: Id, levels: number): P
   if (!isFree(build, id) || levels < 0) return undefined;
   build.placed.add(id);
   const styles = descendantStyles(build.direction, build.separation);
-  const { spouses, offsprings } = spousesAndOffspring(build.tree, id);
+  const { spouses, offsprings } = familyOf(build.tree, id);
   const offspringBlocks = blocksOf(build, offsprings, levels - 1);
   if (spouses.length === 0) {
     const self = card(build, id);

@@ -75,6 +75,27 @@ describe('pedigreeConnectors', () => {
     ]);
   });
 
+  it('groups the lines that meet and names the cards each group ends on', () => {
+    const { measure } = cardsAt(familyCards);
+    const connectors = pedigreeConnectors(treeOf(familyIds, family), measure);
+    // X's line to O alone; X and S with the line from their junction to C; F and M with theirs to X.
+    const groups = new Map<number, Set<string>>();
+    for (const { group, nodes } of connectors) {
+      const ends = groups.get(group) ?? new Set();
+      for (const id of nodes) ends.add(id);
+      groups.set(group, ends);
+    }
+    expect(connectors.map(({ group }) => group)).toEqual([
+      connectors[0]!.group,
+      connectors[1]!.group,
+      connectors[1]!.group,
+      connectors[3]!.group,
+      connectors[3]!.group,
+    ]);
+    expect(new Set(connectors.map(({ group }) => group)).size).toBe(3);
+    expect([...groups.values()].map((ends) => [...ends].sort().join(''))).toEqual(['OX', 'CSX', 'FMX']);
+  });
+
   it('skips what cannot be measured and goes on with the next person', () => {
     const { measure } = cardsAt({ ...familyCards, S: undefined as never, O: undefined as never });
     expect(summary(pedigreeConnectors(treeOf(familyIds, family), measure))).toEqual([
