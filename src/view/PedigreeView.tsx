@@ -1,21 +1,29 @@
-import {
-  type CSSProperties,
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { type Connector, type PedigreeBox, pedigreeBoxTree, pedigreeConnectors, type Rect } from '../layout';
-import { DEFAULT_LINE_COLOR, type FamilyTree } from '../model';
-import { ConnectorLayer } from './ConnectorLayer';
-import type { FocusHandler } from './cardProps';
-import { measurePass } from './measureBox';
-import { PersonCard } from './PersonCard';
+import {
+  type PathCommand,
+  type PedigreePlacement,
+  pedigreeBoxTree,
+  pedigreeConnectors,
+  pedigreePlacement,
+  type Rect,
+  type Size,
+} from '../layout';
+import { cardBox } from '../layout/nodeSize';
+import { DEFAULT_LINE_COLOR, type FamilyTree, type Id, type PersonInfo } from '../model';
+import { ConnectorLayer, type ConnectorPath } from './ConnectorLayer';
+import {
+  type CardLook,
+  cardInput,
+  cardLook,
+  drawnCardView,
+  type FocusHandler,
+  focusedInfoId,
+} from './cardProps';
+import { cardSize, cardSizeKnown } from './cardSizes';
+import { useFocusKeptAcross } from './focusPlace';
+import { NodeCard } from './NodeCard';
+import { inWindow, useCanvasWindow } from './useCanvasWindow';
 
 interface Props {
   tree: FamilyTree;
@@ -24,40 +32,85 @@ interface Props {
   redrawCount: number;
 }
 
+/** What is shown before the first drawing of a large tree is complete: nothing. */
+const NOTHING_YET = {
+  sizes: new Map<Id, Size>() as ReadonlyMap<Id, Size>,
+  placement: { width: 0, height: 0, cards: new Map() } as PedigreePlacement,
+  groups: [] as ConnectorGroup[],
+};
+
+/** A card's size as it was found drawn, for the person record and look it was drawn with. */
+interface SeenSize {
+  info: PersonInfo;
+  look: CardLook;
+  size: Size;
+}
+
 /**
- * The neighbourhood of the focused node as nested flex boxes: the browser places every card, then the
- * connectors are computed from the measured cards and drawn on a layer behind them.
+ * The neighbourhood of the focused node: the box tree's cards placed where the browser's flex layout would
+ * put them, from sizes known before drawing (`cardSize`), and the connectors computed from those places.
+ * Only the cards and lines in and near the visible area are drawn, and always the focused card; a card
+ * found drawn at another size than expected (a name wrapping otherwise than measured) is placed again at
+ * its true size, and the drawing around it with it.
  */
 export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [connectors, setConnectors] = useState<Connector[]>([]);
   const latest = useRef(tree);
   latest.current = tree;
+  const look = cardLook(tree);
 
   // The boxes depend only on the nodes, the focus and the settings. An edit of a person's information
   // keeps `nodes` (edits share unchanged records), so it redraws cards without rebuilding the boxes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the box tree reads no other part of the tree
   const boxes = useMemo(() => pedigreeBoxTree(tree), [tree.nodes, tree.focusedNode, tree.settings]);
 
-  // The cards' boxes as the connectors were last computed from them.
-  const measured = useRef<ReadonlyMap<string, Rect>>(new Map());
-  const computeConnectors = useCallback(() => {
-    const root = rootRef.current;
-    if (!root) return [];
-    const pass = measurePass(root);
-    const connectors = pedigreeConnectors(latest.current, pass.measure);
-    measured.current = pass.measured;
-    return connectors;
-  }, []);
-
-  // Connectors follow the structure, not the texts: information edits leave them as they are, unless a
-  // card changes size (below).
+  const [seen, setSeen] = useState<ReadonlyMap<Id, SeenSize>>(() => new Map());
+  const sizes = useCardSizes(boxes.cards, tree, look, seen);
+  const placement = useMemo(
+    () =>
+      sizes &&
+      pedigreePlacement(boxes, (id) => sizes.get(id)!, cardBox(drawnCardView(look.nodeViewType)).margins),
+    [boxes, sizes, look],
+  );
+  // Connectors follow the structure and the places, not the texts: an information edit that resizes no card
+  // leaves them as they are.
   // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed on exactly these changes
-  useLayoutEffect(() => {
-    setConnectors(computeConnectors());
-  }, [redrawCount, tree.focusedNode, tree.settings, boxes]);
+  const groups = useMemo(
+    () => placement && connectorGroups(latest.current, placement),
+    [placement, redrawCount],
+  );
+  // While the cards of a new drawing are being measured, the last complete one stays (none on opening).
+  const complete = useMemo(
+    () => (sizes && placement && groups ? { sizes, placement, groups } : undefined),
+    [sizes, placement, groups],
+  );
+  const last = useRef<typeof complete>(undefined);
+  if (complete) last.current = complete;
+  const shown = complete ?? last.current ?? NOTHING_YET;
+  // A drawing placed again by itself (a card found at another size) keeps the focused card where it stands.
+  useFocusKeptAcross(shown.placement);
 
-  useCardResize(rootRef, boxes, measured, () => flushSync(() => setConnectors(computeConnectors())));
+  const window = useCanvasWindow(shown.placement.width, shown.placement.height);
+  const focus = tree.focusedHTMLId || tree.focusedNode;
+  const drawn = useMemo(
+    () => drawnPart(shown.placement, shown.groups, window, focus),
+    [shown, window, focus],
+  );
+
+  useSizesSeen(rootRef, drawn.cards, shown.sizes, (found) =>
+    flushSync(() =>
+      setSeen((before) => {
+        const after = new Map(before);
+        const current = latest.current;
+        const currentLook = cardLook(current);
+        for (const [id, size] of found) {
+          const info = cardInput(current, id).info;
+          after.set(id, { info, look: currentLook, size });
+        }
+        return after;
+      }),
+    ),
+  );
 
   const lineColor = tree.settings?.lineColor || DEFAULT_LINE_COLOR;
   return (
@@ -65,84 +118,242 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
       ref={rootRef}
       data-testid="pedigree-root"
       data-drawing-root=""
-      className="relative font-serif"
-      style={boxes.root.style}
+      data-cards={shown.placement.cards.size}
+      data-busy={complete ? undefined : ''}
+      className="relative shrink-0 font-serif"
+      style={{ width: shown.placement.width, height: shown.placement.height }}
     >
-      <ConnectorLayer paths={connectors} lineColor={lineColor} />
-      <Boxes boxes={boxes.root.children} tree={tree} onFocus={onFocus} />
+      <ConnectorLayer paths={drawn.paths} lineColor={lineColor} />
+      <PlacedCards ids={drawn.cards} placement={shown.placement} tree={tree} onFocus={onFocus} />
     </div>
   );
 }
 
+/** Cards whose sizes are worked out while drawing; when more are new, they are measured between frames. */
+const MEASURED_AT_ONCE = 1500;
+/** How long one slice of that measuring may hold the page. */
+const SLICE_MS = 8;
+
 /**
- * Calls `resized` once in a frame in which any card's box changed size after it was measured: a name that
- * wraps to a second line makes its card taller and moves every card below it, so the connectors are
- * measured again. The observer reports sizes once per frame, before painting, so the new lines are drawn
- * in the same frame as the moved cards.
+ * The size of every card: as found drawn for the same person record and look, else as worked out before
+ * drawing. The same map object as long as no size changed, so an edit that resizes no card places nothing.
+ * Undefined while many new cards (a large tree opened, another card view chosen) are measured in slices of
+ * a few milliseconds, so that the page keeps answering and drawing meanwhile.
  */
-function useCardResize(
-  rootRef: RefObject<HTMLDivElement | null>,
-  boxes: unknown,
-  measured: RefObject<ReadonlyMap<string, Rect>>,
-  resized: () => void,
-) {
-  const latest = useRef(resized);
-  latest.current = resized;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards to observe change with the boxes
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    const known = new Map<Element, { width: number; height: number }>();
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const box = entry.borderBoxSize[0];
-        if (!box) continue;
-        const size = { width: box.inlineSize, height: box.blockSize };
-        // The first report of a card is compared with the size it had when the connectors were measured.
-        const before = known.get(entry.target) ?? measured.current.get(entry.target.id);
-        known.set(entry.target, size);
-        if (
-          before &&
-          (Math.abs(before.width - size.width) > 0.5 || Math.abs(before.height - size.height) > 0.5)
-        )
-          changed = true;
-      }
-      if (changed) latest.current();
+function useCardSizes(
+  cards: readonly Id[],
+  tree: FamilyTree,
+  look: CardLook,
+  seen: ReadonlyMap<Id, SeenSize>,
+): ReadonlyMap<Id, Size> | undefined {
+  const kept = useRef<ReadonlyMap<Id, Size>>(new Map());
+  // Counted up when a measuring in slices has ended, to work the sizes out again.
+  const [measured, setMeasured] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes read the persons' records and nothing else of the tree; `measured` asks again
+  const result = useMemo(() => {
+    const infos = cards.map((id) => cardInput(tree, id).info);
+    const known = (id: Id, info: PersonInfo) => {
+      const found = seen.get(id);
+      return found && found.info === info && found.look === look ? found.size : undefined;
+    };
+    const unknown = infos.filter((info, index) => !known(cards[index]!, info) && !cardSizeKnown(look, info));
+    if (unknown.length > MEASURED_AT_ONCE) return { sizes: undefined, unknown };
+    const sizes = new Map<Id, Size>();
+    const before = kept.current;
+    let same = before.size === cards.length;
+    cards.forEach((id, index) => {
+      const info = infos[index]!;
+      const size = known(id, info) ?? cardSize(look, info);
+      const was = before.get(id);
+      if (!was || was.width !== size.width || was.height !== size.height) same = false;
+      sizes.set(id, size);
     });
-    for (const card of root.querySelectorAll('[data-node]')) observer.observe(card);
-    return () => observer.disconnect();
-  }, [rootRef, boxes, measured]);
+    if (!same) kept.current = sizes;
+    return { sizes: kept.current, unknown: [] };
+  }, [cards, tree.nodes, tree.infos, look, seen, measured]);
+
+  useEffect(() => {
+    const { unknown } = result;
+    if (unknown.length === 0) return;
+    let next = 0;
+    let timer = setTimeout(function slice() {
+      const end = performance.now() + SLICE_MS;
+      while (next < unknown.length && (next % 64 !== 0 || performance.now() < end)) {
+        cardSize(look, unknown[next]!);
+        next++;
+      }
+      if (next < unknown.length) timer = setTimeout(slice, 0);
+      else setMeasured((count) => count + 1);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [result, look]);
+  return result.sizes;
 }
 
-// The browser places the pedigree's cards from their sizes, and the connectors are measured from where they
-// land: a card out of sight that skipped its content (`content-visibility: auto`) would stand in with a
-// placeholder size, and the real one, arriving when it scrolls into view, would move the cards around it
-// away from their lines. One object for every card, so the memoised cards are not drawn again.
-const LAID_OUT: CSSProperties = { contentVisibility: 'visible' };
+interface ConnectorGroup {
+  /** Around every line of the group. */
+  box: Rect;
+  /** The cards the group's lines end on. */
+  nodes: Id[];
+  paths: ConnectorPath[];
+}
 
-interface BoxesProps {
-  boxes: PedigreeBox[];
+/** Bounds of a path's points, control points included (a curve stays inside them). */
+function pathBox(commands: readonly PathCommand[], into: { x0: number; y0: number; x1: number; y1: number }) {
+  const add = ({ x, y }: { x: number; y: number }) => {
+    if (x < into.x0) into.x0 = x;
+    if (x > into.x1) into.x1 = x;
+    if (y < into.y0) into.y0 = y;
+    if (y > into.y1) into.y1 = y;
+  };
+  for (const command of commands) {
+    add(command.to);
+    if (command.op === 'C') {
+      add(command.c1);
+      add(command.c2);
+    }
+  }
+}
+
+/** The connectors from the cards' places, in groups of lines that meet (drawn together or not at all). */
+function connectorGroups(tree: FamilyTree, placement: PedigreePlacement): ConnectorGroup[] {
+  const connectors = pedigreeConnectors(tree, (id) => placement.cards.get(id));
+  const groups: ConnectorGroup[] = [];
+  let group: number | undefined;
+  let bounds = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  let current: ConnectorGroup | undefined;
+  connectors.forEach((connector, index) => {
+    if (connector.group !== group || !current) {
+      group = connector.group;
+      bounds = { x0: Number.POSITIVE_INFINITY, y0: Number.POSITIVE_INFINITY, x1: -Infinity, y1: -Infinity };
+      current = { box: { x: 0, y: 0, width: 0, height: 0 }, nodes: [], paths: [] };
+      groups.push(current);
+    }
+    pathBox(connector.commands, bounds);
+    current.box = { x: bounds.x0, y: bounds.y0, width: bounds.x1 - bounds.x0, height: bounds.y1 - bounds.y0 };
+    for (const id of connector.nodes) if (!current.nodes.includes(id)) current.nodes.push(id);
+    current.paths.push({ key: String(index), commands: connector.commands, lineCap: connector.lineCap });
+  });
+  return groups;
+}
+
+/**
+ * What to draw of the pedigree: the line groups that meet the window, and the cards in it, the cards those
+ * lines end on (so that no drawn line ends in the void) and the focused card. Everything without a window.
+ */
+function drawnPart(
+  placement: PedigreePlacement,
+  groups: readonly ConnectorGroup[],
+  window: Rect | undefined,
+  focus: string,
+) {
+  const paths: ConnectorPath[] = [];
+  const ends = new Set<Id>([focus]);
+  for (const group of groups) {
+    const { x, y, width, height } = group.box;
+    if (!inWindow(window, x, y, width, height)) continue;
+    paths.push(...group.paths);
+    for (const id of group.nodes) ends.add(id);
+  }
+  const cards: Id[] = [];
+  for (const [id, rect] of placement.cards) {
+    if (ends.has(id) || inWindow(window, rect.x, rect.y, rect.width, rect.height)) cards.push(id);
+  }
+  return { paths, cards };
+}
+
+/**
+ * Watches the drawn cards' sizes (one ResizeObserver) and calls `found` with those that differ from the size
+ * they were placed by, once in a frame: the observer reports after layout and before painting, so the cards
+ * placed again and their lines are drawn in that same frame. A card is reported when it is first drawn and
+ * whenever it changes size later.
+ */
+function useSizesSeen(
+  rootRef: RefObject<HTMLDivElement | null>,
+  cards: readonly Id[],
+  sizes: ReadonlyMap<Id, Size>,
+  found: (sizes: Map<Id, Size>) => void,
+) {
+  const latest = useRef({ sizes, found });
+  latest.current = { sizes, found };
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const observed = useRef(new Set<Element>());
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver((entries) => {
+      const differ = new Map<Id, Size>();
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        if (!box || !entry.target.isConnected) continue;
+        const size = { width: box.inlineSize, height: box.blockSize };
+        const placed = latest.current.sizes.get(entry.target.id);
+        if (!placed) continue;
+        if (Math.abs(placed.width - size.width) > 0.5 || Math.abs(placed.height - size.height) > 0.5)
+          differ.set(entry.target.id, size);
+      }
+      if (differ.size > 0) latest.current.found(differ);
+    });
+    observer.current = watcher;
+    return () => {
+      watcher.disconnect();
+      observer.current = undefined;
+      observed.current.clear();
+    };
+  }, []);
+
+  // After every change of the drawn cards: the new ones watched, the ones gone let go.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the card elements change with the list drawn
+  useEffect(() => {
+    const watcher = observer.current;
+    const root = rootRef.current;
+    if (!watcher || !root) return;
+    const now = new Set<Element>(root.querySelectorAll('[data-node]'));
+    for (const element of observed.current) {
+      if (!now.has(element)) {
+        watcher.unobserve(element);
+        observed.current.delete(element);
+      }
+    }
+    for (const element of now) {
+      if (observed.current.has(element)) continue;
+      watcher.observe(element);
+      observed.current.add(element);
+    }
+  }, [cards, rootRef]);
+}
+
+// A card is measured where it is drawn (`useSizesSeen`): one that skipped its content out of sight
+// (`content-visibility: auto`) would report its placeholder size instead of its own. It stands at its
+// place with no margin (the placement kept room for the margins).
+const PLACED = { contentVisibility: 'visible', margin: 0 } as const;
+
+interface PlacedProps {
+  ids: readonly Id[];
+  placement: PedigreePlacement;
   tree: FamilyTree;
   onFocus: FocusHandler;
 }
 
-const Boxes = memo(function Boxes({ boxes, tree, onFocus }: BoxesProps) {
-  return boxes.map((box, index) =>
-    box.kind === 'card' ? (
-      <PersonCard
-        key={box.nodeId}
-        tree={tree}
-        id={box.nodeId}
-        htmlId={box.nodeId}
-        onFocus={onFocus}
-        style={LAID_OUT}
-      />
-    ) : (
-      // biome-ignore lint/suspicious/noArrayIndexKey: boxes have no identity of their own beyond their place
-      <div key={index} data-box={box.role} style={box.style as CSSProperties}>
-        <Boxes boxes={box.children} tree={tree} onFocus={onFocus} />
+/** The drawn cards, each at its place; memoised cards, so an edit redraws the edited person's card. */
+const PlacedCards = memo(function PlacedCards({ ids, placement, tree, onFocus }: PlacedProps) {
+  const look = cardLook(tree);
+  const focusInfoId = focusedInfoId(tree);
+  return ids.map((id) => {
+    // A person removed while the next drawing is still being measured leaves a gap meanwhile.
+    if (!tree.nodes[id]) return null;
+    const rect = placement.cards.get(id)!;
+    return (
+      <div key={id} className="absolute" style={{ left: rect.x, top: rect.y }}>
+        <NodeCard
+          id={id}
+          htmlId={id}
+          {...cardInput(tree, id, focusInfoId)}
+          look={look}
+          onFocus={onFocus}
+          style={PLACED}
+        />
       </div>
-    ),
-  );
+    );
+  });
 });

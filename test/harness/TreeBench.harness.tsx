@@ -41,12 +41,15 @@ export interface TreeBenchApi {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** Frames until the layered drawing has its layout (its engine answers from a worker). */
-async function layoutSettled() {
+/**
+ * Frames until the drawing is complete: the layered drawing has its layout (its engine answers from a
+ * worker), the pedigree of a large tree has measured its cards (between frames).
+ */
+async function drawingSettled(testId: string) {
   for (;;) {
     await nextFrame();
-    const root = document.querySelector('[data-testid="layered-root"]');
-    if (!root?.hasAttribute('data-busy')) return;
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (root && !root.hasAttribute('data-busy')) return;
   }
 }
 
@@ -132,7 +135,11 @@ export default function TreeBench() {
       lastStep = 'show';
       const start = performance.now();
       flushSync(() => setShown({ tree, mode, count }));
-      await (mode === 'layered' ? layoutSettled() : nextFrame());
+      await (mode === 'layered'
+        ? drawingSettled('layered-root')
+        : mode === 'pedigree'
+          ? drawingSettled('pedigree-root')
+          : nextFrame());
       return performance.now() - start;
     },
     async typeLetter(nodeId) {
