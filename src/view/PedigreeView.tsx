@@ -20,7 +20,7 @@ import {
   type FocusHandler,
   focusedInfoId,
 } from './cardProps';
-import { cardSize, cardSizeKnown } from './cardSizes';
+import { cardSize, cardSizeKnown, prepareCardSizes } from './cardSizes';
 import { useFocusKeptAcross } from './focusPlace';
 import { NodeCard } from './NodeCard';
 import { inWindow, useCanvasWindow } from './useCanvasWindow';
@@ -48,7 +48,7 @@ interface SeenSize {
 
 /**
  * The neighbourhood of the focused node: the box tree's cards placed where the browser's flex layout would
- * put them, from sizes known before drawing (`cardSize`), and the connectors computed from those places.
+ * put them, from sizes known before drawing (`cardSizes.ts`), and the connectors computed from those places.
  * Only the cards and lines in and near the visible area are drawn, and always the focused card; a card
  * found drawn at another size than expected (a name wrapping otherwise than measured) is placed again at
  * its true size, and the drawing around it with it.
@@ -131,8 +131,10 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
 
 /** Cards whose sizes are worked out while drawing; when more are new, they are measured between frames. */
 const MEASURED_AT_ONCE = 1500;
-/** How long one slice of that measuring may hold the page. */
+/** How long one slice of that measuring may hold the page, */
 const SLICE_MS = 8;
+/** in steps of this many cards, whose texts are laid out together. */
+const MEASURED_IN_ONE_GO = 300;
 
 /**
  * The size of every card: as found drawn for the same person record and look, else as worked out before
@@ -158,6 +160,7 @@ function useCardSizes(
     };
     const unknown = infos.filter((info, index) => !known(cards[index]!, info) && !cardSizeKnown(look, info));
     if (unknown.length > MEASURED_AT_ONCE) return { sizes: undefined, unknown };
+    prepareCardSizes(look, unknown);
     const sizes = new Map<Id, Size>();
     const before = kept.current;
     let same = before.size === cards.length;
@@ -178,9 +181,9 @@ function useCardSizes(
     let next = 0;
     let timer = setTimeout(function slice() {
       const end = performance.now() + SLICE_MS;
-      while (next < unknown.length && (next % 64 !== 0 || performance.now() < end)) {
-        cardSize(look, unknown[next]!);
-        next++;
+      while (next < unknown.length && performance.now() < end) {
+        prepareCardSizes(look, unknown.slice(next, next + MEASURED_IN_ONE_GO));
+        next += MEASURED_IN_ONE_GO;
       }
       if (next < unknown.length) timer = setTimeout(slice, 0);
       else setMeasured((count) => count + 1);

@@ -1,92 +1,180 @@
 // The size a card will be drawn at, known before it is drawn: every view but the vertical one has a fixed
-// box (the layouts' card table); a vertical card grows with a name on two lines or a date line that wraps,
-// which is worked out from the browser's own text widths (a 2D canvas) as the card's boxes would lay it out.
+// box (the layouts' card table); a vertical card grows with a name on two lines or a date line that wraps.
+// Whether a text wraps is decided by its width on one line, which the page itself gives: the texts of many
+// cards are laid out at once as hidden single lines in the cards' type face and read in one pass (a 2D
+// canvas gives slightly different widths: it leaves out kerning across spaces). Only a date line too wide
+// for one line is broken into lines with the canvas's widths.
 import { cardBox, type Size } from '../layout/nodeSize';
 import { displayName, type PersonInfo } from '../model';
 import { type CardLook, cardPropsOf, dateLine, drawnCardView } from './cardProps';
-import { cardInsides } from './cards/cardInsides';
-import { type TextWidth, wrapLines } from './svg/svgText';
+import { cardInsides, type TextMeasure } from './cards/cardInsides';
+import { canvasFonts } from './svg/canvasFonts';
+import type { Fonts } from './svg/svgParts';
+import { wrapLines } from './svg/svgText';
 
 const inside = cardInsides.vertical;
+const CARD_WIDTH = cardBox('vertical').width;
+const NAME_WIDTH = CARD_WIDTH - 2 * inside.namePadding;
+const NAME_WEIGHT = 400;
+/** The date line is drawn light (`font-light`). */
+const DATES_WEIGHT = 300;
 
-type Measurer = (size: number, weight: number) => TextWidth;
-
-let measurer: Measurer | null | undefined;
-
-/** Words, and each space or hyphen between them. */
-const PARTS = /[^ -]+|[ -]/g;
-
-/**
- * Text widths in the cards' type face, or null where there is no canvas to measure with (then every card
- * is taken at its least size and corrected once it is drawn).
- */
-function textMeasurer(): Measurer | null {
-  if (measurer !== undefined) return measurer;
-  measurer = null;
-  if (typeof OffscreenCanvas === 'undefined' || typeof document === 'undefined') return measurer;
-  if (!new OffscreenCanvas(1, 1).getContext('2d')) return measurer;
-  // The drawings' type face, as the style sheet names it for `font-serif`.
-  const family =
-    getComputedStyle(document.documentElement).getPropertyValue('--font-serif').trim() || 'serif';
-  // One canvas per font: setting a context's font parses it, which costs more than measuring a name.
-  const fonts = new Map<string, TextWidth>();
-  measurer = (size, weight) => {
-    const font = `${weight} ${size}px ${family}`;
-    let width = fonts.get(font);
-    if (!width) {
-      const context = new OffscreenCanvas(1, 1).getContext('2d')!;
-      context.font = font;
-      const widths = new Map<string, number>();
-      const measure = (text: string) => {
-        let known = widths.get(text);
-        if (known === undefined) {
-          known = context.measureText(text).width;
-          widths.set(text, known);
-        }
-        return known;
-      };
-      // A text is as wide as its words and the spaces and hyphens between them (no kerning across those),
-      // and words repeat far more than whole names or life spans ("1676-1762") do.
-      width = (text) => {
-        let sum = 0;
-        for (const part of text.match(PARTS) ?? []) sum += measure(part);
-        return sum;
-      };
-      fonts.set(font, width);
-    }
-    return width;
-  };
-  return measurer;
+interface Texts {
+  name: string;
+  dates: string;
 }
 
 const noFocus = () => undefined;
 
-/** Lines a text takes in `width`: 0 without text, 1 where it fits whole, else as it wraps (up to `most`). */
-function lineCount(text: string, width: number, most: number, measure: TextWidth): number {
-  if (!text) return 0;
-  if (measure(text) <= width) return 1;
-  return Math.min(most, Math.max(1, wrapLines(text, width, most, measure).length));
+/** The name and date line a vertical card of `info` shows in `look`, as the browser lays them out. */
+function textsOf(look: CardLook, info: PersonInfo): Texts {
+  // White space collapsed, as in the card.
+  const name = displayName(info).replace(/\s+/g, ' ').trim();
+  const { lifeSpan, age } = dateLine(cardPropsOf(look, '', '', { info, isFocused: false }, noFocus));
+  // The age stands 2 to the right of the life span, about a no-break space.
+  const dates = lifeSpan && age ? `${lifeSpan}\u00a0${age}` : lifeSpan || age;
+  return { name, dates };
+}
+
+/** Single-line widths of texts by font, as the page laid them out. */
+const widths = new Map<string, Map<string, number>>();
+const fontKey = (text: TextMeasure, weight: number) => `${weight} ${text.size}`;
+
+function widthsOf(text: TextMeasure, weight: number): Map<string, number> {
+  const key = fontKey(text, weight);
+  let known = widths.get(key);
+  if (!known) {
+    known = new Map();
+    widths.set(key, known);
+  }
+  return known;
+}
+
+const nameWidths = () => widthsOf(inside.name, NAME_WEIGHT);
+const datesWidths = () => widthsOf(inside.dates, DATES_WEIGHT);
+
+/**
+ * Lays out the texts not measured yet as hidden single lines in the cards' type face, all at once, and
+ * keeps their widths. The lines stand in a box of their own, out of sight, that is taken out again.
+ */
+function measureTexts(names: Iterable<string>, dates: Iterable<string>): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.className = 'font-serif';
+  Object.assign(box.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    whiteSpace: 'pre',
+    contain: 'layout style paint',
+  });
+  const lines: [HTMLElement, string, Map<string, number>][] = [];
+  const add = (text: string, measure: TextMeasure, weight: number, known: Map<string, number>) => {
+    const line = document.createElement('span');
+    Object.assign(line.style, {
+      display: 'block',
+      width: 'max-content',
+      fontSize: `${measure.size}px`,
+      lineHeight: `${measure.lineHeight}px`,
+      fontWeight: String(weight),
+    });
+    line.textContent = text;
+    box.append(line);
+    lines.push([line, text, known]);
+  };
+  const knownNames = nameWidths();
+  const knownDates = datesWidths();
+  const asked = new Set<string>();
+  const ask = (text: string, measure: TextMeasure, weight: number, known: Map<string, number>) => {
+    const key = `${weight} ${text}`;
+    if (!text || known.has(text) || asked.has(key)) return;
+    asked.add(key);
+    add(text, measure, weight, known);
+  };
+  for (const text of names) ask(text, inside.name, NAME_WEIGHT, knownNames);
+  for (const text of dates) ask(text, inside.dates, DATES_WEIGHT, knownDates);
+  if (lines.length === 0) return;
+  document.body.append(box);
+  for (const [line, text, known] of lines) known.set(text, line.getBoundingClientRect().width);
+  box.remove();
+}
+
+let canvasWidths: Fonts | null | undefined;
+
+/** Widths from a 2D canvas, for breaking a date line into lines; null where there is none (no layout). */
+function canvasFontWidths(): Fonts | null {
+  if (canvasWidths !== undefined) return canvasWidths;
+  canvasWidths = null;
+  if (typeof document === 'undefined') return canvasWidths;
+  try {
+    const family =
+      getComputedStyle(document.documentElement).getPropertyValue('--font-serif').trim() || 'serif';
+    canvasWidths = document.createElement('canvas').getContext('2d') ? canvasFonts(family) : null;
+  } catch {
+    canvasWidths = null;
+  }
+  return canvasWidths;
+}
+
+/** Lines of the date line: one where it fits, else as it wraps at its spaces. */
+function dateLines(dates: string, width: number): number {
+  if (!dates) return 0;
+  if (width <= CARD_WIDTH) return 1;
+  const fonts = canvasFontWidths();
+  if (!fonts) return 2;
+  const measure = (text: string) => fonts.width(text, inside.dates.size, DATES_WEIGHT);
+  return Math.max(2, wrapLines(dates, CARD_WIDTH, 100, measure).length);
 }
 
 /** The vertical card's height: the photo, the text block's margins, and the block (at least its least height). */
-function verticalHeight(look: CardLook, info: PersonInfo, measure: Measurer): number {
-  const { width } = cardBox('vertical');
-  // As the browser lays the texts out: white space collapsed, at most two lines of name.
-  const name = displayName(info).replace(/\s+/g, ' ').trim();
-  const nameLines = lineCount(name, width - 2 * inside.namePadding, 2, measure(inside.name.size, 400));
-  const { lifeSpan, age } = dateLine(cardPropsOf(look, '', '', { info, isFocused: false }, noFocus));
-  const dates = lifeSpan && age ? `${lifeSpan}\u00a0${age}` : lifeSpan || age;
-  const dateLines = lineCount(dates, width, 100, measure(inside.dates.size, 300));
-  const texts = nameLines * inside.name.lineHeight + dateLines * inside.dates.lineHeight;
+function verticalHeight({ name, dates }: Texts): number {
+  const nameWidth = nameWidths().get(name) ?? 0;
+  // A name on one line or two (cut with an ellipsis after the second).
+  const nameLines = name ? (nameWidth <= NAME_WIDTH ? 1 : 2) : 0;
+  const texts =
+    nameLines * inside.name.lineHeight +
+    dateLines(dates, datesWidths().get(dates) ?? 0) * inside.dates.lineHeight;
   return inside.photo + 2 * inside.textMargin + Math.max(inside.textMinHeight, texts);
 }
 
 const sized = new WeakMap<CardLook, WeakMap<PersonInfo, Size>>();
 
-/** Whether `cardSize` knows the size at once (a fixed box, or one worked out before), without measuring. */
+function sizesOf(look: CardLook): WeakMap<PersonInfo, Size> {
+  let byInfo = sized.get(look);
+  if (!byInfo) {
+    byInfo = new WeakMap();
+    sized.set(look, byInfo);
+  }
+  return byInfo;
+}
+
+const grows = (look: CardLook) => cardBox(drawnCardView(look.nodeViewType)).grows;
+
+/** Whether `cardSize` knows the size at once (a fixed box, or one worked out before). */
 export function cardSizeKnown(look: CardLook, info: PersonInfo): boolean {
-  if (!cardBox(drawnCardView(look.nodeViewType)).grows || !textMeasurer()) return true;
-  return sized.get(look)?.has(info) ?? false;
+  return !grows(look) || sizesOf(look).has(info);
+}
+
+/**
+ * Works out the sizes of the cards of `infos` in `look` at once, their texts laid out in one pass; later
+ * `cardSize` calls for them are look-ups.
+ */
+export function prepareCardSizes(look: CardLook, infos: readonly PersonInfo[]): void {
+  if (!grows(look)) return;
+  const byInfo = sizesOf(look);
+  const pending = infos.filter((info) => !byInfo.has(info));
+  if (pending.length === 0) return;
+  const texts = pending.map((info) => textsOf(look, info));
+  measureTexts(
+    texts.map((text) => text.name),
+    texts.map((text) => text.dates),
+  );
+  pending.forEach((info, index) => {
+    byInfo.set(info, { width: CARD_WIDTH, height: verticalHeight(texts[index]!) });
+  });
 }
 
 /**
@@ -96,17 +184,6 @@ export function cardSizeKnown(look: CardLook, info: PersonInfo): boolean {
 export function cardSize(look: CardLook, info: PersonInfo): Size {
   const box = cardBox(drawnCardView(look.nodeViewType));
   if (!box.grows) return { width: box.width, height: box.height };
-  const measure = textMeasurer();
-  if (!measure) return { width: box.width, height: box.height };
-  let byInfo = sized.get(look);
-  if (!byInfo) {
-    byInfo = new WeakMap();
-    sized.set(look, byInfo);
-  }
-  let size = byInfo.get(info);
-  if (!size) {
-    size = { width: box.width, height: verticalHeight(look, info, measure) };
-    byInfo.set(info, size);
-  }
-  return size;
+  prepareCardSizes(look, [info]);
+  return sizesOf(look).get(info)!;
 }

@@ -24,17 +24,17 @@ export interface TreeBenchApi {
   /** Appends a letter to one person's first name (an information-only edit); milliseconds to the next frame. */
   typeLetter(nodeId: string): Promise<number>;
   /**
-   * Card elements drawn, connector paths drawn, rectangle reads of cards since the last step, the cards
-   * read more than once, and whether the last edit changed the size of the edited card (a name that wraps
-   * to a second line; the pedigree then measures its lines again). The canvas reads the focused card once
-   * more to centre it on a shown tree, and twice on an edit to keep it in place; those reads are not
-   * counted.
+   * Card elements drawn, connector paths drawn, rectangle reads of cards other than the focused one since
+   * the last step, the cards read more than once, the reads of the focused card (the canvas's: it reads
+   * that card to centre it and to keep it in place), and whether the last edit changed the size of the
+   * edited card (a name that wraps to a second line).
    */
   stats(): {
     cards: number;
     connectors: number;
     cardReads: number;
     cardsReadTwice: number;
+    focusReads: number;
     cardResized: boolean;
   };
 }
@@ -61,10 +61,7 @@ Element.prototype.getBoundingClientRect = function (this: Element) {
   return original.call(this);
 };
 
-// A shown tree is centred on its focused card, which reads that card once more; on an edit the canvas reads
-// it before and after the new drawing, to keep it where it stands.
 let lastStep: 'show' | 'edit' = 'show';
-const CANVAS_READS = { show: 1, edit: 2 };
 let cardResized = false;
 
 const sizeOf = (id: string) => {
@@ -194,15 +191,16 @@ export default function TreeBench() {
       return performance.now() - start;
     },
     stats() {
-      const focus = shown?.tree.focusedHTMLId;
-      const canvas = reads.get(focus ?? '');
-      if (focus && canvas) reads.set(focus, Math.max(0, canvas - CANVAS_READS[lastStep]));
+      const focus = shown?.tree.focusedHTMLId ?? '';
+      const focusReads = reads.get(focus) ?? 0;
+      reads.delete(focus);
       const counts = [...reads.values()];
       const result = {
         cards: document.querySelectorAll('[data-node]').length,
         connectors: document.querySelectorAll('[data-testid="connector-layer"] path').length,
         cardReads: counts.reduce((sum, count) => sum + count, 0),
         cardsReadTwice: counts.filter((count) => count > 1).length,
+        focusReads,
         cardResized: lastStep === 'edit' && cardResized,
       };
       reads.clear();
