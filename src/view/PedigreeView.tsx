@@ -91,10 +91,10 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
   useFocusKeptAcross(shown.placement);
 
   const window = useCanvasWindow(shown.placement.width, shown.placement.height);
-  const focus = tree.focusedHTMLId || tree.focusedNode;
+  const { focusedNode, focusedHTMLId } = tree;
   const drawn = useMemo(
-    () => drawnPart(shown.placement, shown.groups, window, focus),
-    [shown, window, focus],
+    () => drawnPart(shown.placement, shown.groups, window, [focusedNode, focusedHTMLId]),
+    [shown, window, focusedNode, focusedHTMLId],
   );
 
   useSizesSeen(rootRef, drawn.cards, shown.sizes, (found) =>
@@ -248,10 +248,10 @@ function drawnPart(
   placement: PedigreePlacement,
   groups: readonly ConnectorGroup[],
   window: Rect | undefined,
-  focus: string,
+  focus: readonly string[],
 ) {
   const paths: ConnectorPath[] = [];
-  const ends = new Set<Id>([focus]);
+  const ends = new Set<Id>(focus);
   for (const group of groups) {
     const { x, y, width, height } = group.box;
     if (!inWindow(window, x, y, width, height)) continue;
