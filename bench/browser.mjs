@@ -18,9 +18,11 @@ export const royal92 = () =>
 /**
  * A generated tree of `n` persons (seed 1), written once into bench/out/trees, focused on a person in its
  * middle with parents and children: the generator focuses the founder, whose card stands alone at the top
- * edge of a full layout, where a view around it holds hardly any other card.
+ * edge of a full layout, where a view around it holds hardly any other card. With `founder`, the
+ * generator's own focus is kept: the pedigree around the founder with all generations down is the whole
+ * tree.
  */
-export function generatedTree(n) {
+export function generatedTree(n, { founder = false } = {}) {
   execFileSync(process.execPath, [
     fileURLToPath(new URL('../test/fixtures/gen-tree.mjs', import.meta.url)),
     '--n',
@@ -31,6 +33,7 @@ export function generatedTree(n) {
     'tree',
   ]);
   const tree = JSON.parse(readFileSync(path.join(treeFolder, `tree-${n}-s1.json`), 'utf8'));
+  if (founder) return tree;
   const related = Object.keys(tree.nodes).filter((id) => {
     const types = new Set(tree.nodes[id].relations.map((relation) => relation.type));
     return types.has('parent') && types.has('child');

@@ -4,12 +4,17 @@
 //   - edit: one letter typed into a first name (an information-only change) until the next frame.
 // Each is reported as a ratio to a baseline measured in the same run: the same number of cards,
 // absolutely positioned on a grid (no box tree, no measuring, no connectors).
-// Also checks that every card is measured once per connector computation and that an edit measures
-// nothing (it must not compute the connectors again).
+// The view places its cards from their known sizes and draws only those near the view, so "cards drawn"
+// counts the cards in and near the view, and the baseline draws as many. Also checks that no card is
+// measured, neither to draw nor on an edit: the places come from the box tree and the cards' sizes, and a
+// card found at another size is reported by a ResizeObserver, which reads nothing. The focused card is left
+// out of that rule and its reads are shown apart: the canvas reads it to centre it and to keep it in place.
 //
-//   node bench/pedigree.mjs [--runs 5] [--skip-build] [--update-readme]
+//   node bench/pedigree.mjs [--runs 5] [--sizes 100,1000,5000] [--skip-build] [--dist FOLDER] [--port 4590]
+//                           [--update-readme]
 //
-// Trees: the royal92 fixture and generated trees of 100, 1000 and 5000 persons.
+// Trees: the royal92 fixture and generated trees of 100, 1000 and 5000 persons. `--dist` serves another
+// build made with the harness pages (a checkout of main, to compare in one run).
 import path from 'node:path';
 import {
   generatedTree,
@@ -24,13 +29,15 @@ import {
 const args = process.argv.slice(2);
 const option = (name, fallback) => optionOf(args, name, fallback);
 const runs = Number(option('runs', 5));
-const distFolder = path.join(root, 'bench/out/dist-pedigree');
+const distFolder = path.resolve(option('dist', path.join(root, 'bench/out/dist-pedigree')));
+const sizes = option('sizes', '100,1000,5000').split(',').map(Number);
 const port = Number(option('port', 4590));
 
 function loadTrees() {
   const trees = [
     ['royal92', royal92()],
-    ...[100, 1000, 5000].map((n) => [`generated ${n}`, generatedTree(n)]),
+    // Around the founder, so that all generations down are the whole tree.
+    ...sizes.map((n) => [`generated ${n}`, generatedTree(n, { founder: true })]),
   ];
   for (const [, tree] of trees) {
     tree.settings = {
@@ -62,7 +69,12 @@ async function measureTree(page, tree) {
       edit[mode].push(await page.evaluate((id) => window.__bench.typeLetter(id), edited));
       const afterEdit = await page.evaluate(() => window.__bench.stats());
       if (mode === 'pedigree')
-        stats = { ...shown, editReads: afterEdit.cardReads, editResized: afterEdit.cardResized };
+        stats = {
+          ...shown,
+          editReads: afterEdit.cardReads,
+          editFocusReads: afterEdit.focusReads,
+          editResized: afterEdit.cardResized,
+        };
     }
   }
   return {
@@ -70,6 +82,8 @@ async function measureTree(page, tree) {
     connectors: stats.connectors,
     cardsReadTwice: stats.cardsReadTwice,
     cardReads: stats.cardReads,
+    focusReads: stats.focusReads,
+    editFocusReads: stats.editFocusReads,
     editReads: stats.editReads,
     editResized: stats.editResized,
     draw: median(draw.pedigree),
@@ -81,7 +95,11 @@ async function measureTree(page, tree) {
 
 async function main() {
   const trees = loadTrees();
-  const session = await startBrowser({ distFolder, port, skipBuild: args.includes('--skip-build') });
+  const session = await startBrowser({
+    distFolder,
+    port,
+    skipBuild: args.includes('--skip-build') || args.includes('--dist'),
+  });
   const rows = [];
   try {
     const page = await session.browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -95,20 +113,17 @@ async function main() {
     await session.close();
   }
   const table = [
-    '| Tree | Nodes | Cards drawn | Connectors | Draw: pedigree / baseline (ms) | Ratio | Edit: pedigree / baseline (ms) | Ratio | Card reads per draw | Reads on edit |',
-    '|---|---|---|---|---|---|---|---|---|---|',
+    '| Tree | Nodes | Cards drawn | Connectors | Draw: pedigree / baseline (ms) | Ratio | Edit: pedigree / baseline (ms) | Ratio | Card reads per draw | Reads on edit | Reads of the focused card (the canvas): draw / edit |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
     ...rows.map(
       (r) =>
-        `| ${r.name} | ${r.persons} | ${r.cards} | ${r.connectors} | ${r.draw.toFixed(1)} / ${r.drawBase.toFixed(1)} | ${(r.draw / r.drawBase).toFixed(2)} | ${r.edit.toFixed(1)} / ${r.editBase.toFixed(1)} | ${(r.edit / r.editBase).toFixed(2)} | ${r.cardReads} (${r.cardsReadTwice} twice) | ${r.editReads}${r.editResized ? ' (card grew)' : ''} |`,
+        `| ${r.name} | ${r.persons} | ${r.cards} | ${r.connectors} | ${r.draw.toFixed(1)} / ${r.drawBase.toFixed(1)} | ${(r.draw / r.drawBase).toFixed(2)} | ${r.edit.toFixed(1)} / ${r.editBase.toFixed(1)} | ${(r.edit / r.editBase).toFixed(2)} | ${r.cardReads} (${r.cardsReadTwice} twice) | ${r.editReads}${r.editResized ? ' (card grew)' : ''} | ${r.focusReads} / ${r.editFocusReads} |`,
     ),
   ].join('\n');
   console.log(`\n${table}`);
   for (const r of rows) {
-    // An edit measures cards only when it changed a card's size (the lines must follow the moved cards).
-    if (r.cardsReadTwice > 0 || (r.editReads > 0 && !r.editResized)) {
-      console.error(
-        `${r.name}: cards were measured more than once per computation, or an edit that resized no card measured cards`,
-      );
+    if (r.cardReads > 0 || r.editReads > 0) {
+      console.error(`${r.name}: cards were measured (${r.cardReads} to draw, ${r.editReads} on an edit)`);
       process.exitCode = 1;
     }
   }
