@@ -119,7 +119,7 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
       data-testid="pedigree-root"
       data-drawing-root=""
       data-cards={shown.placement.cards.size}
-      data-busy={complete ? undefined : ''}
+      data-busy={complete ? undefined : true}
       className="relative shrink-0 font-serif"
       style={{ width: shown.placement.width, height: shown.placement.height }}
     >
