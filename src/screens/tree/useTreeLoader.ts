@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { FamilyTree } from '../../model';
 import { useStore } from '../../store';
 import { loadErrorText, prepareTree } from './prepareTree';
@@ -19,7 +20,10 @@ export function useTreeLoader(
   const latest = useRef({ queryFocus, hold });
   latest.current = { queryFocus, hold };
 
-  useEffect(() => {
+  // Started as the screen is committed, not after its first (empty) frame, and the tree drawn as soon as it
+  // is read, not in a later task: a tree read early at start-up is usually there already, and each step
+  // put off would add an empty frame or a wait for the next task before the drawing.
+  useLayoutEffect(() => {
     if (!id) return;
     let live = true;
     (async () => {
@@ -33,7 +37,7 @@ export function useTreeLoader(
       native
         ?.setThemeColor(tree.settings.backgroundColor || '#ffffff')
         .catch((failure: unknown) => console.error(failure));
-      latest.current.hold(tree);
+      flushSync(() => latest.current.hold(tree));
     })().catch((failure: unknown) => {
       console.error(failure);
       if (live) setFailed({ id, text: loadErrorText(failure) });
