@@ -88,6 +88,14 @@ describe('the layered runner over workers', () => {
     expect(started[0]!.sent[0]).toMatchObject({ fingerprint: 'F', stay: true });
     started[0]!.answer(3);
     expect(await xOf(job.result)).toBe(3);
+
+    // Known before the request, another structure's offer sends it to a new worker at once.
+    const known = new FakeWorker();
+    const second = runner({ worker: known as unknown as Worker, offer: 'E' });
+    second.run(tree, 80, 120, keep('F'));
+    expect(known.ended).toBe(true);
+    expect(known.sent).toEqual([]);
+    expect(second.started[0]!.sent[0]).toMatchObject({ fingerprint: 'F' });
   });
 
   it('gives a request made while the kept worker is busy a worker of its own, and ends a cancelled one', async () => {

@@ -130,6 +130,11 @@ export function workerRunner(start: StartWorker = startWorker, early = takeEarly
     const result = new Promise<LayeredLayoutData>((resolve, reject) => {
       const ask = () => {
         helper = free();
+        // A worker busy with an early layout of another structure would make this request wait.
+        if (typeof helper.offer === 'string' && helper.offer !== fingerprint) {
+          end(helper);
+          helper = free();
+        }
         // The worker holds the layout it offered: the tree need not be copied over.
         const offered = fingerprint !== undefined && helper.offer === fingerprint;
         helper.offer = undefined;
