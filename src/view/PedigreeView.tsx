@@ -131,6 +131,8 @@ export function PedigreeView({ tree, onFocus, redrawCount }: Props) {
 
 /** Cards whose sizes are worked out while drawing; when more are new, they are measured between frames. */
 const MEASURED_AT_ONCE = 1500;
+/** Persons edited since the last drawing whose cards keep their size until drawn (see `useCardSizes`). */
+const ESTIMATED_AT_MOST = 16;
 /** How long one slice of that measuring may hold the page, */
 const SLICE_MS = 8;
 /** in steps of this many cards, whose texts are laid out together. */
@@ -148,7 +150,7 @@ function useCardSizes(
   look: CardLook,
   seen: ReadonlyMap<Id, SeenSize>,
 ): ReadonlyMap<Id, Size> | undefined {
-  const kept = useRef<ReadonlyMap<Id, Size>>(new Map());
+  const kept = useRef<{ look?: CardLook; sizes: ReadonlyMap<Id, Size> }>({ sizes: new Map() });
   // Counted up when a measuring in slices has ended, to work the sizes out again.
   const [measured, setMeasured] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes read the persons' records and nothing else of the tree; `measured` asks again
@@ -158,21 +160,38 @@ function useCardSizes(
       const found = seen.get(id);
       return found && found.info === info && found.look === look ? found.size : undefined;
     };
-    const unknown = infos.filter((info, index) => !known(cards[index]!, info) && !cardSizeKnown(look, info));
-    if (unknown.length > MEASURED_AT_ONCE) return { sizes: undefined, unknown };
-    prepareCardSizes(look, unknown);
+    const unknown: number[] = [];
+    infos.forEach((info, index) => {
+      if (!known(cards[index]!, info) && !cardSizeKnown(look, info)) unknown.push(index);
+    });
+    if (unknown.length > MEASURED_AT_ONCE)
+      return { sizes: undefined, unknown: unknown.map((i) => infos[i]!) };
+    const before = kept.current.look === look ? kept.current.sizes : undefined;
+    // A few persons edited since the last drawing (a keystroke in a name) keep their cards' sizes: were a
+    // card to change size, the observer sees it once drawn and it is placed again in that frame. This spares
+    // laying the page out in the middle of each keystroke to measure the new text.
+    const estimated = new Map<Id, Size>();
+    if (before && unknown.length <= ESTIMATED_AT_MOST) {
+      for (const index of unknown) {
+        const was = before.get(cards[index]!);
+        if (was) estimated.set(cards[index]!, was);
+      }
+    }
+    prepareCardSizes(
+      look,
+      unknown.filter((index) => !estimated.has(cards[index]!)).map((index) => infos[index]!),
+    );
     const sizes = new Map<Id, Size>();
-    const before = kept.current;
-    let same = before.size === cards.length;
+    let same = before?.size === cards.length;
     cards.forEach((id, index) => {
       const info = infos[index]!;
-      const size = known(id, info) ?? cardSize(look, info);
-      const was = before.get(id);
+      const size = known(id, info) ?? estimated.get(id) ?? cardSize(look, info);
+      const was = before?.get(id);
       if (!was || was.width !== size.width || was.height !== size.height) same = false;
       sizes.set(id, size);
     });
-    if (!same) kept.current = sizes;
-    return { sizes: kept.current, unknown: [] };
+    if (!same) kept.current = { look, sizes };
+    return { sizes: kept.current.sizes, unknown: [] };
   }, [cards, tree.nodes, tree.infos, look, seen, measured]);
 
   useEffect(() => {
