@@ -166,6 +166,151 @@ test.describe('drawing downloads', () => {
   });
 });
 
+/** Words with letters that kern against their neighbours (across spaces too), to give names of many widths. */
+const NAME_WORDS = [
+  'Tay',
+  'Yvo',
+  'Wat',
+  'Ava',
+  'Lyte',
+  'Vayo',
+  'Tova',
+  'Payt',
+  'Fay',
+  'Yew',
+  'Ty',
+  'Awe',
+  'Jo',
+];
+
+/** Kennedy's persons renamed to names of two to ten such words (a few one long word), spread over widths. */
+function namesNearTheEdges(tree: Tree): Tree {
+  let seed = 7;
+  const next = (below: number) => {
+    seed = (seed * 16_807) % 2_147_483_647;
+    return seed % below;
+  };
+  Object.values(tree.infos).forEach((info, index) => {
+    const words = Array.from({ length: 2 + next(index % 5 === 0 ? 9 : 4) }, () => NAME_WORDS[next(13)]!);
+    info.firstName = index % 37 === 5 ? 'Wolfeschlegelsteinhausenberger' : words.slice(1).join(' ') || 'Ty';
+    info.lastName = words[0];
+  });
+  return tree;
+}
+
+/**
+ * Per card of the print page, the lines its name is laid out in (its characters grouped by the line box
+ * they stand in, lines past a clamp included), and whether a one-line name overflows its box.
+ */
+function pageNameLines(page: Page, names: Record<string, string>) {
+  return page.getByTestId('print-drawing').evaluate((drawing, names) => {
+    const cards: Record<string, { lines: string[]; overflows: boolean }> = {};
+    for (const card of drawing.querySelectorAll<HTMLElement>('[data-node]')) {
+      const name = names[card.dataset.node!]!;
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      let node: Text | null = null;
+      while (walker.nextNode())
+        if ((walker.currentNode as Text).data === name) node = walker.currentNode as Text;
+      if (!node) continue;
+      const range = document.createRange();
+      const lines: string[] = [];
+      let top = Number.NEGATIVE_INFINITY;
+      for (let index = 0; index < name.length; index += 1) {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const rect = range.getClientRects()[0];
+        if (rect && rect.width > 0 && rect.top > top + rect.height / 2) {
+          lines.push('');
+          top = rect.top;
+        }
+        lines[lines.length - 1] += name[index];
+      }
+      range.selectNodeContents(node);
+      const box = node.parentElement!;
+      const scale = box.getBoundingClientRect().width / box.offsetWidth;
+      cards[card.dataset.node!] = {
+        lines: lines.map((line) => line.trim()).filter(Boolean),
+        overflows: range.getBoundingClientRect().width > box.clientWidth * scale + 0.01,
+      };
+    }
+    return cards;
+  }, names);
+}
+
+/** Per card of an SVG document, the lines of its name (text at the name's size in the regular weight). */
+function svgNameLines(page: Page, source: string, nameSize: number) {
+  return page.evaluate(
+    ({ source, nameSize }) => {
+      const document = new DOMParser().parseFromString(source, 'image/svg+xml');
+      const cards: Record<string, string[]> = {};
+      for (const card of document.querySelectorAll('g.card'))
+        cards[card.getAttribute('data-node')!] = [...card.querySelectorAll('text:not([font-weight])')]
+          .filter((text) => Number(text.getAttribute('font-size')) === nameSize)
+          .map((text) => text.textContent ?? '');
+      return cards;
+    },
+    { source, nameSize },
+  );
+}
+
+test.describe('names in the downloaded SVG break where the page breaks them', () => {
+  const views = [
+    { view: 'vertical', nameSize: 10 },
+    { view: 'circular', nameSize: 10 },
+    { view: 'vertical-border', nameSize: 10 },
+    { view: 'horizontal', nameSize: 10 },
+    { view: 'text-only', nameSize: 13 },
+  ];
+  for (const { view, nameSize } of views)
+    test(`${view} cards`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const tree = namesNearTheEdges(fixture('kennedy'));
+      tree.settings = { ...tree.settings, generateType: 'full-custom', nodeViewType: view };
+      const names = Object.fromEntries(
+        Object.entries(tree.nodes).map(([id, node]) => {
+          const info = tree.infos[node.infoId]!;
+          return [id, `${info.firstName} ${info.lastName}`];
+        }),
+      );
+      await storeTreeWithPictures(page, tree);
+      await page.goto(`/#/print/${tree.id}`);
+      await expect(page.getByTestId('print-drawing').locator('[data-node]')).toHaveCount(
+        Object.keys(tree.nodes).length,
+      );
+      const svg = await svgNameLines(
+        page,
+        (await download(page, 'Download SVG')).bytes.toString('utf8'),
+        nameSize,
+      );
+      const shown = await pageNameLines(page, names);
+      expect(Object.keys(shown).sort()).toEqual(Object.keys(names).sort());
+      const oneLine = view === 'text-only';
+      const differ: { id: string; page: string[]; svg: string[] }[] = [];
+      let cut = 0;
+      let wrapped = 0;
+      for (const [id, { lines, overflows }] of Object.entries(shown)) {
+        const drawn = svg[id] ?? [];
+        const clamped = oneLine ? overflows : lines.length > 2;
+        const whole = oneLine ? [names[id]!] : lines;
+        if (lines.length > 1) wrapped += 1;
+        if (clamped) cut += 1;
+        // A clamped name shows its first line whole and the start of the next one with an ellipsis.
+        const last = drawn[drawn.length - 1] ?? '';
+        const agrees = clamped
+          ? drawn.length === (oneLine ? 1 : 2) &&
+            (oneLine || drawn[0] === lines[0]) &&
+            last.endsWith('…') &&
+            whole[drawn.length - 1]!.startsWith(last.slice(0, -1))
+          : JSON.stringify(drawn) === JSON.stringify(whole);
+        if (!agrees) differ.push({ id, page: lines, svg: drawn });
+      }
+      expect(differ).toEqual([]);
+      // The names were chosen so that the drawing holds names on one line, on more, and cut.
+      if (!oneLine) expect(wrapped).toBeGreaterThan(20);
+      expect(cut).toBeGreaterThan(3);
+    });
+});
+
 test("the one-page print shows every card's photo, not only those near where the window stands", async ({
   page,
 }) => {

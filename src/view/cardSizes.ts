@@ -1,13 +1,13 @@
 // The size a card will be drawn at, known before it is drawn: every view but the vertical one has a fixed
 // box (the layouts' card table); a vertical card grows with a name on two lines or a date line that wraps.
 // Whether a text wraps is decided by its width on one line, which the page itself gives: the texts of many
-// cards are laid out at once as hidden single lines in the cards' type face and read in one pass (a 2D
-// canvas gives slightly different widths: it leaves out kerning across spaces). Only a date line too wide
-// for one line is broken into lines with the canvas's widths.
+// cards are laid out at once in the cards' type face (`pageTextWidths`). Only a date line too wide for one
+// line is broken into lines with a canvas's widths.
 import { cardBox, type Size } from '../layout/nodeSize';
 import { displayName, type PersonInfo } from '../model';
 import { type CardLook, cardPropsOf, dateLine, drawnCardView } from './cardProps';
 import { cardInsides, type TextMeasure } from './cards/cardInsides';
+import { canLayOutText, pageTextWidths, type TextToMeasure } from './pageTextWidths';
 import { canvasFonts } from './svg/canvasFonts';
 import type { Fonts } from './svg/svgParts';
 import { wrapLines } from './svg/svgText';
@@ -55,51 +55,28 @@ const datesWidths = () => widthsOf(inside.dates, DATES_WEIGHT);
 
 /**
  * Lays out the texts not measured yet as hidden single lines in the cards' type face, all at once, and
- * keeps their widths. The lines stand in a box of their own, out of sight, that is taken out again.
+ * keeps their widths.
  */
 function measureTexts(names: Iterable<string>, dates: Iterable<string>): void {
-  if (typeof document === 'undefined' || !document.body) return;
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.className = 'font-serif';
-  Object.assign(box.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    whiteSpace: 'pre',
-    contain: 'layout style paint',
-  });
-  const lines: [HTMLElement, string, Map<string, number>][] = [];
-  const add = (text: string, measure: TextMeasure, weight: number, known: Map<string, number>) => {
-    const line = document.createElement('span');
-    Object.assign(line.style, {
-      display: 'block',
-      width: 'max-content',
-      fontSize: `${measure.size}px`,
-      lineHeight: `${measure.lineHeight}px`,
-      fontWeight: String(weight),
-    });
-    line.textContent = text;
-    box.append(line);
-    lines.push([line, text, known]);
+  if (!canLayOutText()) return;
+  const asked: TextToMeasure[] = [];
+  const keep: [string, Map<string, number>][] = [];
+  const seen = new Set<string>();
+  const ask = (text: string, measure: TextMeasure, weight: number, known: Map<string, number>) => {
+    const key = `${weight} ${text}`;
+    if (!text || known.has(text) || seen.has(key)) return;
+    seen.add(key);
+    asked.push({ text, size: measure.size, weight });
+    keep.push([text, known]);
   };
   const knownNames = nameWidths();
   const knownDates = datesWidths();
-  const asked = new Set<string>();
-  const ask = (text: string, measure: TextMeasure, weight: number, known: Map<string, number>) => {
-    const key = `${weight} ${text}`;
-    if (!text || known.has(text) || asked.has(key)) return;
-    asked.add(key);
-    add(text, measure, weight, known);
-  };
   for (const text of names) ask(text, inside.name, NAME_WEIGHT, knownNames);
   for (const text of dates) ask(text, inside.dates, DATES_WEIGHT, knownDates);
-  if (lines.length === 0) return;
-  document.body.append(box);
-  for (const [line, text, known] of lines) known.set(text, line.getBoundingClientRect().width);
-  box.remove();
+  if (asked.length === 0) return;
+  const measured = pageTextWidths(asked, { className: 'font-serif' });
+  if (!measured) return;
+  for (const [index, [text, known]] of keep.entries()) known.set(text, measured[index]!);
 }
 
 let canvasWidths: Fonts | null | undefined;

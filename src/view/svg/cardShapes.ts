@@ -112,18 +112,39 @@ interface Lines {
   age: string;
 }
 
-/** The name in at most two lines of `width` at `size`, and the date line's two parts. */
-function cardLines(card: CardContent, fonts: Fonts, width: number, size: number, oneLine = false): Lines {
+/** The box a view's name is broken into lines in: its width, its font size, and whether it keeps one line. */
+const NAME_BOXES: Record<CardView, { width: number; size: number; oneLine?: boolean }> = {
+  vertical: { width: cardBox('vertical').width - 2 * VERTICAL.namePadding, size: VERTICAL.name.size },
+  circular: { width: cardBox('circular').width, size: CIRCULAR.name.size },
+  'vertical-border': {
+    width: cardBox('vertical-border').width - 2 * VERTICAL_BORDER.border,
+    size: VERTICAL_BORDER.name.size,
+  },
+  horizontal: {
+    width: HORIZONTAL.column - HORIZONTAL.columnBorder - 2 * HORIZONTAL.textPadding,
+    size: HORIZONTAL.name.size,
+  },
+  'text-only': {
+    width: cardBox('text-only').width - 2 * (TEXT_ONLY.border + TEXT_ONLY.textPadding),
+    size: TEXT_ONLY.name.size,
+    oneLine: true,
+  },
+};
+
+/** The lines a card of `view` shows its name in: at most two (one for the text-only card), cut with an ellipsis. */
+export function cardNameLines(view: CardView, card: Pick<CardContent, 'info'>, fonts: Fonts): string[] {
+  const { width, size, oneLine } = NAME_BOXES[view];
   const measure = (text: string) => fonts.width(text, size, 400);
   const name = displayName(card.info);
+  return oneLine
+    ? [cutWithEllipsis(name, width, measure)].filter(Boolean)
+    : wrapLines(name, width, 2, measure);
+}
+
+/** The name's lines and the date line's two parts. */
+function cardLines(view: CardView, card: CardContent, fonts: Fonts): Lines {
   const { lifeSpan, age } = dateLine(card);
-  return {
-    name: oneLine
-      ? [cutWithEllipsis(name, width, measure)].filter(Boolean)
-      : wrapLines(name, width, 2, measure),
-    lifeSpan,
-    age,
-  };
+  return { name: cardNameLines(view, card, fonts), lifeSpan, age };
 }
 
 /** The life span and the bracketed age 2 to its right, as one line. */
@@ -219,8 +240,8 @@ function verticalCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardE
   const fill = card.isFocused ? GREEN_700 : '#fff';
   const ink = card.isFocused ? '#fff' : '#000';
   const { width } = cardBox('vertical');
-  const { photo, textMargin, textMinHeight, namePadding } = VERTICAL;
-  const lines = cardLines(card, fonts, width - 2 * namePadding, VERTICAL.name.size);
+  const { photo, textMargin, textMinHeight } = VERTICAL;
+  const lines = cardLines('vertical', card, fonts);
   const sizes = lineSizes(VERTICAL.name, VERTICAL.dates);
   // The text block stands its margin below the photo, is at least its minimum high and centres its lines;
   // the card fits its content (its height comes from the texts, not from the box measured, which a card
@@ -249,7 +270,7 @@ function circularCard(card: CardContent, _rect: Rect, { fonts, pictures }: CardE
   const { width } = cardBox('circular');
   const { photo, photoBorder, plateHang, platePadding } = CIRCULAR;
   const radius = photo / 2;
-  const lines = cardLines(card, fonts, width, CIRCULAR.name.size);
+  const lines = cardLines('circular', card, fonts);
   const sizes = lineSizes(CIRCULAR.name, CIRCULAR.dates);
   // The name plate hangs below the photo and grows upwards with its lines (and its padding above and below).
   const plateHeight = blockHeight({ lines, ...sizes }) + 2 * platePadding;
@@ -285,7 +306,7 @@ function verticalBorderCard(card: CardContent, _rect: Rect, { fonts, pictures }:
   const { width, height } = cardBox('vertical-border');
   const { border } = VERTICAL_BORDER;
   const { cx, cy, outer, inner } = borderedPhoto;
-  const lines = cardLines(card, fonts, width - 2 * border, VERTICAL_BORDER.name.size);
+  const lines = cardLines('vertical-border', card, fonts);
   const sizes = lineSizes(VERTICAL_BORDER.name, VERTICAL_BORDER.dates);
   // Below the photo and its margin the text block fills the frame, its lines centred (its padding is
   // the same above and below, so it does not move them).
@@ -322,7 +343,7 @@ function horizontalCard(
   const { width, height } = cardBox('horizontal');
   const { photo, column: columnWidth, columnBorder, textPadding } = HORIZONTAL;
   const textsWidth = columnWidth - columnBorder - 2 * textPadding;
-  const lines = cardLines(card, fonts, textsWidth, HORIZONTAL.name.size);
+  const lines = cardLines('horizontal', card, fonts);
   const sizes = lineSizes(HORIZONTAL.name, HORIZONTAL.dates, HORIZONTAL.datesGap);
   const { duplicate: mark, duplicateGap } = HORIZONTAL;
   const duplicate = card.dLabel ? duplicateGap + mark.lineHeight : 0;
@@ -354,7 +375,7 @@ function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures, centred
   const { width, height } = cardBox('text-only');
   const { border, textPadding, name, dates, datesGap } = TEXT_ONLY;
   const inset = border + textPadding;
-  const lines = cardLines(card, fonts, width - 2 * inset, name.size, true);
+  const lines = cardLines('text-only', card, fonts);
   const sizes = lineSizes(name, dates, datesGap);
   // The name keeps its one line even when empty, and the date line its height (neither shrinks).
   const datesTop = inset + name.lineHeight + datesGap;

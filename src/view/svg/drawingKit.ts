@@ -1,12 +1,16 @@
 // Everything the SVG documents of one shown drawing are built from: the places read from the page, the
-// pictures read into data addresses and the type face's measurements.
+// pictures read into data addresses and the type face's measurements, with the widths of every line the
+// cards' names are broken into laid out by the page beforehand (a few layout passes for the whole drawing).
 import type { Rect } from '../../layout';
 import type { FamilyTree } from '../../model';
 import type { TreeStore } from '../../store';
+import { cardInput, drawnCardView } from '../cardProps';
 import { canvasFonts } from './canvasFonts';
+import { cardNameLines } from './cardShapes';
 import { collectScene } from './collectScene';
 import { type DrawingScene, drawingBounds, drawingSvg } from './drawingSvg';
 import { type EmbeddedPictures, embedPictures } from './embedPictures';
+import { pageFonts, settleWidths } from './pageFonts';
 import type { Fonts } from './svgParts';
 
 export interface DrawingKit {
@@ -28,7 +32,13 @@ export async function prepareDrawingKit(
   const scene = collectScene(root);
   const fontFamily = getComputedStyle(root).fontFamily || 'serif';
   const pictures = await embedPictures(tree, scene, store);
-  return { tree, scene, bounds: drawingBounds(scene), pictures, fonts: canvasFonts(fontFamily), fontFamily };
+  const fonts = pageFonts({ fontFamily }, canvasFonts(fontFamily));
+  const view = drawnCardView(tree.settings?.nodeViewType);
+  const infos = scene.cards.map((card) => cardInput(tree, card.nodeId).info);
+  settleWidths(fonts, () => {
+    for (const info of infos) cardNameLines(view, { info }, fonts);
+  });
+  return { tree, scene, bounds: drawingBounds(scene), pictures, fonts, fontFamily };
 }
 
 /** The SVG document of the kit's drawing, or of the part of it in `region`. */
