@@ -1,5 +1,5 @@
 // Widths of texts as the page itself lays them out: many texts at once, each a hidden single line in a box
-// of its own out of sight, read in one pass and taken out again. A 2D canvas gives slightly different
+// out of sight, read in one pass and taken out again. A 2D canvas gives slightly different
 // widths (it leaves out kerning across spaces), so a text near a box's width could wrap differently.
 
 export interface TextToMeasure {
@@ -23,25 +23,42 @@ export function canLayOutText(): boolean {
 }
 
 /**
+ * The box the lines are laid out in: kept in the page between uses, empty, fixed in size and contained,
+ * so that filling it lays out only its own lines and not the page around it.
+ */
+let measuringBox: HTMLElement | undefined;
+
+function boxFor(face: TypeFace): HTMLElement {
+  if (!measuringBox?.isConnected) {
+    measuringBox = document.createElement('div');
+    measuringBox.setAttribute('aria-hidden', 'true');
+    Object.assign(measuringBox.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '0',
+      height: '0',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      whiteSpace: 'pre',
+      contain: 'strict',
+    });
+    document.body.append(measuringBox);
+  }
+  measuringBox.className = face.className ?? '';
+  measuringBox.style.fontFamily = face.fontFamily ?? '';
+  return measuringBox;
+}
+
+/**
  * The single-line widths of `texts` in `face`, laid out together in one layout pass; null where there is
  * no page to lay them out.
  */
 export function pageTextWidths(texts: readonly TextToMeasure[], face: TypeFace): number[] | null {
   if (!canLayOutText()) return null;
   if (texts.length === 0) return [];
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  if (face.className) box.className = face.className;
-  Object.assign(box.style, {
-    position: 'absolute',
-    left: '0',
-    top: '0',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    whiteSpace: 'pre',
-    contain: 'layout style paint',
-    ...(face.fontFamily ? { fontFamily: face.fontFamily } : {}),
-  });
+  const box = boxFor(face);
   const lines = texts.map(({ text, size, weight }) => {
     const line = document.createElement('span');
     Object.assign(line.style, {
@@ -54,9 +71,8 @@ export function pageTextWidths(texts: readonly TextToMeasure[], face: TypeFace):
     line.textContent = text;
     return line;
   });
-  box.append(...lines);
-  document.body.append(box);
+  box.replaceChildren(...lines);
   const widths = lines.map((line) => line.getBoundingClientRect().width);
-  box.remove();
+  box.replaceChildren();
   return widths;
 }

@@ -1,8 +1,9 @@
 import type { Fonts } from './svgParts';
 
 /**
- * Text measurements of `family` from the browser's own fonts (a 2D canvas), so the SVG breaks names where
- * the cards on screen break them. Widths are kept per text, size and weight.
+ * Text measurements of `family` from the browser's own fonts (a 2D canvas): the face's ascent and descent,
+ * and widths within a pixel of the page's (a canvas leaves out kerning across spaces), kept per text, size
+ * and weight.
  */
 export function canvasFonts(family: string): Fonts {
   const context = document.createElement('canvas').getContext('2d');
