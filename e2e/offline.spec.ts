@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { installNativeHost } from '../test/native-host';
 import { storedTrees } from './support/idb';
@@ -47,6 +48,44 @@ test('after a first visit the app starts, lists and saves trees offline', async 
   await page.reload();
   await expect(page.locator('#root')).toBeAttached();
   expect(await page.title()).toBe('Kinloom');
+});
+
+test('after a first visit to the home screen, a tree opened offline at its address shows its drawing and its editor in the saved language', async ({
+  page,
+  context,
+}) => {
+  // The tree screen's code, the layered drawing's worker and the editor are fetched only when needed:
+  // none of them was loaded on the first visit, so they must come from the service worker's cache.
+  const kennedy = JSON.parse(
+    readFileSync(new URL('../test/fixtures/kennedy.tree.json', import.meta.url), 'utf8'),
+  );
+  kennedy.settings = { ...kennedy.settings, generateType: 'full-dagre' };
+  await page.goto('/test/harness/index.html?c=Store');
+  await page.waitForFunction(() => (window as { __store?: unknown }).__store);
+  await page.evaluate(
+    (tree) =>
+      (
+        window as unknown as { __store: { treeStore: { storeTree(tree: object): Promise<void> } } }
+      ).__store.treeStore.storeTree(tree),
+    kennedy,
+  );
+  await page.evaluate(() => localStorage.setItem('default-language', JSON.stringify('de')));
+  await page.goto('/#/');
+  await expect(page.getByText('Alle Stammbäume')).toBeVisible();
+  await controlledByServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.goto(`/#/tree/${kennedy.id}`);
+  await page.reload();
+  const card = page.locator(`[id="${kennedy.focusedHTMLId}"]`);
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('layout-busy')).toHaveCount(0);
+  await expect(
+    page.getByTestId('layered-root').locator('[data-testid="connector-layer"] path').first(),
+  ).toBeAttached();
+  await card.click();
+  await expect(page.getByRole('tab', { name: 'Grunddaten' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Beziehungen' })).toBeVisible();
 });
 
 test('the web app manifest is served and names the app, its icons and colour', async ({ request }) => {
