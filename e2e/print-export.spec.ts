@@ -311,6 +311,85 @@ test.describe('names in the downloaded SVG break where the page breaks them', ()
     });
 });
 
+/**
+ * Per card of the print page, the lines its date line is laid out in: its characters grouped by the line
+ * box they stand in, the age set off by a no-break space where it stands on a line after the life span.
+ */
+function pageDateLines(page: Page) {
+  return page.getByTestId('print-drawing').evaluate((drawing) => {
+    const cards: Record<string, string[]> = {};
+    const range = document.createRange();
+    for (const card of drawing.querySelectorAll<HTMLElement>('[data-node]')) {
+      const dates = card.querySelector('.font-light');
+      if (!dates) continue;
+      const lines: string[] = [];
+      let top = Number.NEGATIVE_INFINITY;
+      for (const [part, span] of [...dates.children].entries()) {
+        const node = span.firstChild;
+        if (!(node instanceof Text)) continue;
+        for (let index = 0; index < node.data.length; index += 1) {
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const rect = range.getClientRects()[0];
+          if (rect && rect.width > 0 && rect.top > top + rect.height / 2) {
+            lines.push('');
+            top = rect.top;
+          } else if (part === 1 && index === 0 && lines.length > 0) lines[lines.length - 1] += '\u00a0';
+          if (lines.length > 0) lines[lines.length - 1] += node.data[index];
+        }
+      }
+      cards[card.dataset.node!] = lines.map((line) => line.trim()).filter(Boolean);
+    }
+    return cards;
+  });
+}
+
+/** Per card of an SVG document, the lines of its date line (the text in light type). */
+function svgDateLines(page: Page, source: string) {
+  return page.evaluate((source) => {
+    const document = new DOMParser().parseFromString(source, 'image/svg+xml');
+    const cards: Record<string, string[]> = {};
+    for (const card of document.querySelectorAll('g.card'))
+      cards[card.getAttribute('data-node')!] = [...card.querySelectorAll('text[font-weight="300"]')].map(
+        (text) => text.textContent ?? '',
+      );
+    return cards;
+  }, source);
+}
+
+test.describe('date lines in the downloaded SVG break where the page breaks them', () => {
+  for (const view of ['vertical', 'circular', 'vertical-border', 'horizontal', 'text-only'])
+    test(`${view} cards`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const tree = fixture('kennedy');
+      // Full dates make life spans wider than most cards; the ages of the living stand after them.
+      tree.settings = {
+        ...tree.settings,
+        generateType: 'full-custom',
+        nodeViewType: view,
+        fullDates: true,
+        showAge: true,
+        showDateRange: true,
+      };
+      await storeTreeWithPictures(page, tree);
+      await page.goto(`/#/print/${tree.id}`);
+      await expect(page.getByTestId('print-drawing').locator('[data-node]')).toHaveCount(
+        Object.keys(tree.nodes).length,
+      );
+      const svg = await svgDateLines(page, (await download(page, 'Download SVG')).bytes.toString('utf8'));
+      const shown = await pageDateLines(page);
+      expect(Object.keys(shown).sort()).toEqual(Object.keys(tree.nodes).sort());
+      const differ = Object.entries(shown)
+        .filter(([id, lines]) => JSON.stringify(svg[id] ?? []) !== JSON.stringify(lines))
+        .map(([id, lines]) => ({ id, page: lines, svg: svg[id] }));
+      expect(differ).toEqual([]);
+      const wrapped = Object.values(shown).filter((lines) => lines.length > 1);
+      // Every view but the wide text-only one wraps full dates.
+      if (view !== 'text-only') expect(wrapped.length).toBeGreaterThan(20);
+      expect(Object.values(shown).some((lines) => lines.some((line) => line.includes('\u00a0(')))).toBe(true);
+    });
+});
+
 test("the one-page print shows every card's photo, not only those near where the window stands", async ({
   page,
 }) => {

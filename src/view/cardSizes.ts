@@ -1,16 +1,16 @@
 // The size a card will be drawn at, known before it is drawn: every view but the vertical one has a fixed
 // box (the layouts' card table); a vertical card grows with a name on two lines or a date line that wraps.
 // Whether a text wraps is decided by its width on one line, which the page itself gives: the texts of many
-// cards are laid out at once in the cards' type face (`pageTextWidths`). Only a date line too wide for one
-// line is broken into lines with a canvas's widths.
+// cards are laid out at once in the cards' type face (`pageTextWidths`); a date line too wide for one line
+// is laid out whole in the card's width, as the page breaks it only where it may (`pageDateLines`).
 import { cardBox, type Size } from '../layout/nodeSize';
 import { displayName, type PersonInfo } from '../model';
 import { type CardLook, cardPropsOf, dateLine, drawnCardView } from './cardProps';
 import { cardInsides, type TextMeasure } from './cards/cardInsides';
-import { canLayOutText, pageTextWidths, type TextToMeasure } from './pageTextWidths';
+import { canLayOutText, pageDateLines, pageTextWidths, type TextToMeasure } from './pageTextWidths';
 import { canvasFonts } from './svg/canvasFonts';
 import type { Fonts } from './svg/svgParts';
-import { wrapLines } from './svg/svgText';
+import { wrapDateLine } from './svg/svgText';
 
 const inside = cardInsides.vertical;
 const CARD_WIDTH = cardBox('vertical').width;
@@ -21,7 +21,11 @@ const DATES_WEIGHT = 300;
 
 interface Texts {
   name: string;
+  /** The date line on one line (the age after a no-break space standing in for its margin), */
   dates: string;
+  /** and its two parts. */
+  lifeSpan: string;
+  age: string;
 }
 
 const noFocus = () => undefined;
@@ -33,7 +37,7 @@ function textsOf(look: CardLook, info: PersonInfo): Texts {
   const { lifeSpan, age } = dateLine(cardPropsOf(look, '', '', { info, isFocused: false }, noFocus));
   // The age stands 2 to the right of the life span, about a no-break space.
   const dates = lifeSpan && age ? `${lifeSpan}\u00a0${age}` : lifeSpan || age;
-  return { name, dates };
+  return { name, dates, lifeSpan, age };
 }
 
 /** Single-line widths of texts by font, as the page laid them out. */
@@ -96,24 +100,50 @@ function canvasFontWidths(): Fonts | null {
   return canvasWidths;
 }
 
-/** Lines of the date line: one where it fits, else as it wraps at its spaces. */
-function dateLines(dates: string, width: number): number {
-  if (!dates) return 0;
-  if (width <= CARD_WIDTH) return 1;
+/** How many lines date lines too wide for one line wrap into, by life span and age. */
+const wrappedDates = new Map<string, number>();
+const wrappedKey = ({ lifeSpan, age }: Texts) => `${lifeSpan}\u0000${age}`;
+const tooWide = (texts: Texts) => !!texts.dates && (datesWidths().get(texts.dates) ?? 0) > CARD_WIDTH;
+
+/** Lays out the date lines too wide for one line that are not known yet in the card's width, all at once. */
+function measureWrappedDates(texts: readonly Texts[]): void {
+  const asked = new Map<string, Texts>();
+  for (const text of texts)
+    if (tooWide(text) && !wrappedDates.has(wrappedKey(text))) asked.set(wrappedKey(text), text);
+  if (asked.size === 0) return;
+  const lines = pageDateLines(
+    [...asked.values()].map(({ lifeSpan, age }) => ({
+      lifeSpan,
+      age,
+      size: inside.dates.size,
+      weight: DATES_WEIGHT,
+      width: CARD_WIDTH,
+    })),
+    { className: 'font-serif' },
+  );
+  if (!lines) return;
+  for (const [index, key] of [...asked.keys()].entries()) wrappedDates.set(key, lines[index]!.length);
+}
+
+/** Lines of the date line: one where it fits, else as the page wraps it (at least two). */
+function dateLines(texts: Texts): number {
+  if (!texts.dates) return 0;
+  if (!tooWide(texts)) return 1;
+  const wrapped = wrappedDates.get(wrappedKey(texts));
+  if (wrapped !== undefined) return Math.max(2, wrapped);
   const fonts = canvasFontWidths();
   if (!fonts) return 2;
   const measure = (text: string) => fonts.width(text, inside.dates.size, DATES_WEIGHT);
-  return Math.max(2, wrapLines(dates, CARD_WIDTH, 100, measure).length);
+  return Math.max(2, wrapDateLine(texts.lifeSpan, texts.age, CARD_WIDTH, measure).length);
 }
 
 /** The vertical card's height: the photo, the text block's margins, and the block (at least its least height). */
-function verticalHeight({ name, dates }: Texts): number {
+function verticalHeight(card: Texts): number {
+  const { name } = card;
   const nameWidth = nameWidths().get(name) ?? 0;
   // A name on one line or two (cut with an ellipsis after the second).
   const nameLines = name ? (nameWidth <= NAME_WIDTH ? 1 : 2) : 0;
-  const texts =
-    nameLines * inside.name.lineHeight +
-    dateLines(dates, datesWidths().get(dates) ?? 0) * inside.dates.lineHeight;
+  const texts = nameLines * inside.name.lineHeight + dateLines(card) * inside.dates.lineHeight;
   return inside.photo + 2 * inside.textMargin + Math.max(inside.textMinHeight, texts);
 }
 
@@ -149,6 +179,7 @@ export function prepareCardSizes(look: CardLook, infos: readonly PersonInfo[]): 
     texts.map((text) => text.name),
     texts.map((text) => text.dates),
   );
+  measureWrappedDates(texts);
   pending.forEach((info, index) => {
     byInfo.set(info, { width: CARD_WIDTH, height: verticalHeight(texts[index]!) });
   });

@@ -76,3 +76,73 @@ export function pageTextWidths(texts: readonly TextToMeasure[], face: TypeFace):
   box.replaceChildren();
   return widths;
 }
+
+export interface DateLineToBreak {
+  lifeSpan: string;
+  age: string;
+  /** Font size in pixels. */
+  size: number;
+  /** Font weight. */
+  weight: number;
+  /** The width of the box the line wraps in, in pixels. */
+  width: number;
+}
+
+/**
+ * The lines date lines wrap into as the page lays them out (the life span, then the age in a box of its own
+ * 2 to its right, as the cards draw them), many at once in one layout pass: the page alone knows where it
+ * may break such text (after a hyphen, between a question mark and a letter, never inside a number). Each
+ * line is its characters as they stand, the age set off from a life span before it by a no-break space;
+ * null where there is no page.
+ */
+export function pageDateLines(dates: readonly DateLineToBreak[], face: TypeFace): string[][] | null {
+  if (!canLayOutText()) return null;
+  if (dates.length === 0) return [];
+  const box = boxFor(face);
+  const blocks = dates.map(({ lifeSpan, age, size, weight, width }) => {
+    const block = document.createElement('div');
+    Object.assign(block.style, {
+      width: `${width}px`,
+      fontSize: `${size}px`,
+      lineHeight: 'normal',
+      fontWeight: String(weight),
+      whiteSpace: 'normal',
+    });
+    const span = document.createElement('span');
+    span.textContent = lifeSpan;
+    block.append(span);
+    if (age) {
+      const ageBox = document.createElement('span');
+      if (lifeSpan) ageBox.style.marginLeft = '2px';
+      ageBox.textContent = age;
+      block.append(ageBox);
+    }
+    return block;
+  });
+  box.replaceChildren(...blocks);
+  const range = document.createRange();
+  const lines = blocks.map((block) => {
+    const found: string[] = [];
+    let top = Number.NEGATIVE_INFINITY;
+    let fromAge = false;
+    for (const [part, span] of [...block.children].entries()) {
+      const node = span.firstChild;
+      if (!(node instanceof Text)) continue;
+      for (let index = 0; index < node.data.length; index += 1) {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const rect = range.getClientRects()[0];
+        // A character starts a line where it stands lower than the line before (collapsed spaces have no box).
+        if (rect && rect.width > 0 && rect.top > top + rect.height / 2) {
+          found.push('');
+          top = rect.top;
+        } else if (part === 1 && !fromAge && found.length > 0) found[found.length - 1] += '\u00a0';
+        if (part === 1) fromAge = true;
+        if (found.length > 0) found[found.length - 1] += node.data[index];
+      }
+    }
+    return found.map((line) => line.replace(/^[ \t\n]+|[ \t\n]+$/g, '').replace(/[ \t\n]+/g, ' '));
+  });
+  box.replaceChildren();
+  return lines.map((found) => found.filter(Boolean));
+}

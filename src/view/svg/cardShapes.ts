@@ -16,7 +16,7 @@ import {
   shadow,
   textLine,
 } from './svgParts';
-import { cutWithEllipsis, escapeXml, num, wrapLines } from './svgText';
+import { cutWithEllipsis, escapeXml, num, wrapDateLine, wrapLines } from './svgText';
 
 export type CardContent = Pick<
   CardProps,
@@ -108,8 +108,8 @@ function avatar(pictures: CardPictures, x: number, y: number, size: number): str
 
 interface Lines {
   name: string[];
-  lifeSpan: string;
-  age: string;
+  /** The date line's lines (none when it is empty). */
+  dates: string[];
 }
 
 /** The box a view's name is broken into lines in: its width, its font size, and whether it keeps one line. */
@@ -141,15 +141,45 @@ export function cardNameLines(view: CardView, card: Pick<CardContent, 'info'>, f
     : wrapLines(name, width, 2, measure);
 }
 
-/** The name's lines and the date line's two parts. */
-function cardLines(view: CardView, card: CardContent, fonts: Fonts): Lines {
+/** The width of the box a view's date line wraps in (the vertical card's has no padding, unlike its name). */
+const DATES_WIDTHS: Record<CardView, number> = {
+  vertical: cardBox('vertical').width,
+  circular: NAME_BOXES.circular.width,
+  'vertical-border': NAME_BOXES['vertical-border'].width,
+  horizontal: NAME_BOXES.horizontal.width,
+  'text-only': NAME_BOXES['text-only'].width,
+};
+
+const DATES_SIZES: Record<CardView, number> = {
+  vertical: VERTICAL.dates.size,
+  circular: CIRCULAR.dates.size,
+  'vertical-border': VERTICAL_BORDER.dates.size,
+  horizontal: HORIZONTAL.dates.size,
+  'text-only': TEXT_ONLY.dates.size,
+};
+
+/**
+ * The lines a card of `view` shows its date line in (light type; the life span, the age 2 to its right):
+ * where the page broke it, when `fonts` know that, else wrapped at its spaces and hyphens.
+ */
+export function cardDateLines(
+  view: CardView,
+  card: Pick<CardContent, 'info' | 'showDateRange' | 'showAge' | 'fullDates'>,
+  fonts: Fonts,
+): string[] {
   const { lifeSpan, age } = dateLine(card);
-  return { name: cardNameLines(view, card, fonts), lifeSpan, age };
+  if (!lifeSpan && !age) return [];
+  const width = DATES_WIDTHS[view];
+  const size = DATES_SIZES[view];
+  return (
+    fonts.dateLines?.(lifeSpan, age, size, 300, width) ??
+    wrapDateLine(lifeSpan, age, width, (text) => fonts.width(text, size, 300))
+  );
 }
 
-/** The life span and the bracketed age 2 to its right, as one line. */
-function datesText({ lifeSpan, age }: Lines): string {
-  return lifeSpan && age ? `${lifeSpan}\u00a0${age}` : lifeSpan || age;
+/** The name's lines and the date line's. */
+function cardLines(view: CardView, card: CardContent, fonts: Fonts): Lines {
+  return { name: cardNameLines(view, card, fonts), dates: cardDateLines(view, card, fonts) };
 }
 
 interface TextBlock {
@@ -169,7 +199,7 @@ interface TextBlock {
 
 /** Height of the name and date lines (a date line without text takes no room, as an empty line box). */
 function blockHeight(block: Omit<TextBlock, 'x' | 'top' | 'anchor' | 'fill'>): number {
-  const dates = datesText(block.lines) ? block.datesLineHeight : 0;
+  const dates = block.lines.dates.length * block.datesLineHeight;
   return block.lines.name.length * block.nameLineHeight + (block.datesGap ?? 0) + dates;
 }
 
@@ -189,22 +219,34 @@ function textBlock(block: TextBlock, fonts: Fonts): string {
       fonts,
     ),
   );
+  const datesTop = block.top + block.lines.name.length * block.nameLineHeight + (block.datesGap ?? 0);
   parts.push(
-    textLine(
-      {
-        text: datesText(block.lines),
-        x: block.x,
-        top: block.top + block.lines.name.length * block.nameLineHeight + (block.datesGap ?? 0),
-        lineHeight: block.datesLineHeight,
-        size: block.datesSize,
-        weight: 300,
-        fill: block.fill,
-        anchor: block.anchor,
-      },
+    datesLines(
+      block.lines.dates,
+      { x: block.x, anchor: block.anchor },
+      datesTop,
+      { size: block.datesSize, lineHeight: block.datesLineHeight },
+      block.fill,
       fonts,
     ),
   );
   return parts.join('');
+}
+
+/** A date line's lines in light type, one below the other from `top`. */
+function datesLines(
+  lines: readonly string[],
+  at: Aligned,
+  top: number,
+  { size, lineHeight }: TextMeasure,
+  fill: string,
+  fonts: Fonts,
+): string {
+  return lines
+    .map((text, index) =>
+      textLine({ text, ...at, top: top + index * lineHeight, lineHeight, size, weight: 300, fill }, fonts),
+    )
+    .join('');
 }
 
 /** The round number mark of a duplicate node, centred on (cx, cy). */
@@ -377,34 +419,22 @@ function textOnlyCard(card: CardContent, _rect: Rect, { fonts, pictures, centred
   const inset = border + textPadding;
   const lines = cardLines('text-only', card, fonts);
   const sizes = lineSizes(name, dates, datesGap);
-  // The name keeps its one line even when empty, and the date line its height (neither shrinks).
+  // The name keeps its one line even when empty, and the date line its height (neither shrinks); a date
+  // line that wraps pushes the duplicate mark down, out of the frame if need be.
   const datesTop = inset + name.lineHeight + datesGap;
+  const datesHeight = Math.max(1, lines.dates.length) * dates.lineHeight;
   // The texts' box lies inside the frame and padding.
   const column = alignedAt(inset, width - 2 * inset, centred);
   return [
     shadow(0, 0, width, height, 0),
     box({ x: 0, y: 0, width, height, fill, stroke: '#000', strokeWidth: border }),
-    textBlock(
-      { lines: { ...lines, lifeSpan: '', age: '' }, ...column, top: inset, fill: ink, ...sizes },
-      fonts,
-    ),
-    textLine(
-      {
-        text: datesText(lines),
-        ...column,
-        top: datesTop,
-        lineHeight: dates.lineHeight,
-        size: dates.size,
-        weight: 300,
-        fill: ink,
-      },
-      fonts,
-    ),
+    textBlock({ lines: { ...lines, dates: [] }, ...column, top: inset, fill: ink, ...sizes }, fonts),
+    datesLines(lines.dates, column, datesTop, dates, ink, fonts),
     duplicateText(
       card.dLabel,
       TEXT_ONLY.duplicate,
       column,
-      datesTop + dates.lineHeight + TEXT_ONLY.duplicateGap,
+      datesTop + datesHeight + TEXT_ONLY.duplicateGap,
       ink,
       fonts,
     ),

@@ -1,12 +1,13 @@
 // Everything the SVG documents of one shown drawing are built from: the places read from the page, the
 // pictures read into data addresses and the type face's measurements, with the widths of every line the
-// cards' names are broken into laid out by the page beforehand (a few layout passes for the whole drawing).
+// cards' names are broken into, and the lines of their date lines, laid out by the page beforehand (a few
+// layout passes for the whole drawing).
 import type { Rect } from '../../layout';
 import type { FamilyTree } from '../../model';
 import type { TreeStore } from '../../store';
-import { cardInput, drawnCardView } from '../cardProps';
+import { cardInput, cardLook, cardPropsOf, drawnCardView } from '../cardProps';
 import { canvasFonts } from './canvasFonts';
-import { cardNameLines } from './cardShapes';
+import { cardDateLines, cardNameLines } from './cardShapes';
 import { collectScene } from './collectScene';
 import { type DrawingScene, drawingBounds, drawingSvg } from './drawingSvg';
 import { type EmbeddedPictures, embedPictures } from './embedPictures';
@@ -34,9 +35,15 @@ export async function prepareDrawingKit(
   const pictures = await embedPictures(tree, scene, store);
   const fonts = pageFonts({ fontFamily }, canvasFonts(fontFamily));
   const view = drawnCardView(tree.settings?.nodeViewType);
-  const infos = scene.cards.map((card) => cardInput(tree, card.nodeId).info);
+  const look = cardLook(tree);
+  const cards = scene.cards.map(({ nodeId }) =>
+    cardPropsOf(look, nodeId, nodeId, cardInput(tree, nodeId), () => undefined),
+  );
   settleWidths(fonts, () => {
-    for (const info of infos) cardNameLines(view, { info }, fonts);
+    for (const card of cards) {
+      cardNameLines(view, card, fonts);
+      cardDateLines(view, card, fonts);
+    }
   });
   return { tree, scene, bounds: drawingBounds(scene), pictures, fonts, fontFamily };
 }

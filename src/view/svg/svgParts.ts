@@ -9,6 +9,17 @@ export interface Fonts {
   /** The face's ascent and descent as shares of the font size: the content area of a line. */
   ascent: number;
   descent: number;
+  /**
+   * The lines a date line (the life span, the age 2 to its right) wraps into in a box `width` wide, where
+   * these fonts know them; the age on a line after life span text stands after a no-break space.
+   */
+  dateLines?(
+    lifeSpan: string,
+    age: string,
+    size: number,
+    weight: number,
+    width: number,
+  ): string[] | undefined;
 }
 
 export interface TextLine {

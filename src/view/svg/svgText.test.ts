@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutWithEllipsis, escapeXml, wrapLines } from './svgText';
+import { cutWithEllipsis, escapeXml, wrapDateLine, wrapLines } from './svgText';
 
 // Every character is 6 wide: "Anna" is 24.
 const measure = (text: string) => Array.from(text).length * 6;
@@ -48,5 +48,39 @@ describe('cutWithEllipsis', () => {
     expect(cutWithEllipsis('Ann', 30, measure)).toBe('Ann');
     expect(cutWithEllipsis('Annabelle', 30, measure)).toBe('Anna…');
     expect(cutWithEllipsis('Ann', 30, measure, true)).toBe('Ann…');
+  });
+});
+
+describe('wrapDateLine', () => {
+  // The age stands 2 after the life span and never starts a line of its own after it.
+  it.each([
+    ['fits on one line', '1901-1990', '(88yr)', 100, ['1901-1990\u00a0(88yr)']],
+    [
+      'breaks after the hyphen, the age on the last word',
+      '1901/03/12-1990/01/04',
+      '(88yr)',
+      100,
+      ['1901/03/12-', '1990/01/04\u00a0(88yr)'],
+    ],
+    ['breaks at spaces, keeping a space inside a line', 'a b cc', '(1yr)', 60, ['a b', 'cc\u00a0(1yr)']],
+    [
+      'keeps a word with its age on one line though too wide',
+      '1890/03/05bce',
+      '(3916yr)',
+      60,
+      ['1890/03/05bce\u00a0(3916yr)'],
+    ],
+    [
+      'a word alone that fits only without the age still carries it',
+      '1901-1990',
+      '(88yr)',
+      60,
+      ['1901-', '1990\u00a0(88yr)'],
+    ],
+    ['the age alone', '', '(5yr)', 10, ['(5yr)']],
+    ['the life span alone', '1901-1990', '', 40, ['1901-', '1990']],
+    ['nothing', '', '', 40, []],
+  ])('%s', (_case, lifeSpan, age, width, lines) => {
+    expect(wrapDateLine(lifeSpan, age, width, measure)).toEqual(lines);
   });
 });

@@ -90,6 +90,43 @@ export function wrapLines(text: string, width: number, maxLines: number, measure
   return shown;
 }
 
+/** The room between the life span and the age (the age's left margin on the cards). */
+const AGE_GAP = 2;
+
+/**
+ * The lines of a date line (the life span, then the age 2 to its right) in a box `width` wide, wrapped
+ * where text like it may break: at spaces and after a hyphen inside the life span, never between the life
+ * span and the age or inside either word (a word too wide stands out of the box). The age on a line after
+ * life span text stands after a no-break space. A stand-in for the page's own breaking where there is none.
+ */
+export function wrapDateLine(lifeSpan: string, age: string, width: number, measure: TextWidth): string[] {
+  const tokens = lifeSpan.match(/[^\s-]*-+|[^\s-]+|\s+/g) ?? [];
+  const pieces: { text: string; spaced: boolean }[] = [];
+  let spaced = false;
+  for (const token of tokens) {
+    if (/^\s/.test(token)) spaced = pieces.length > 0;
+    else {
+      pieces.push({ text: token, spaced });
+      spaced = false;
+    }
+  }
+  const ageWidth = age ? AGE_GAP + measure(age) : 0;
+  const lines: string[] = [];
+  let line = '';
+  for (const [index, piece] of pieces.entries()) {
+    const joined = line ? `${line}${piece.spaced ? ' ' : ''}${piece.text}` : piece.text;
+    const tail = index === pieces.length - 1 ? ageWidth : 0;
+    if (!line || measure(joined) + tail <= width) line = joined;
+    else {
+      lines.push(line);
+      line = piece.text;
+    }
+  }
+  if (age) line = line ? `${line}\u00a0${age}` : age;
+  if (line) lines.push(line);
+  return lines;
+}
+
 /** A number written short for SVG attributes: at most two decimals, no trailing zeros. */
 export function num(value: number): string {
   return String(Math.round(value * 100) / 100);
