@@ -121,7 +121,22 @@ export function pageDateLines(dates: readonly DateLineToBreak[], face: TypeFace)
   });
   box.replaceChildren(...blocks);
   const range = document.createRange();
-  const lines = blocks.map((block) => {
+  const lines = blocks.map((block, at) => {
+    // A block one line high needs no reading of its characters (the most of them, and the costly part).
+    const first = block.firstElementChild?.firstChild;
+    if (first instanceof Text && first.data) {
+      range.setStart(first, 0);
+      range.setEnd(first, 1);
+      const line = range.getBoundingClientRect().height;
+      if (line > 0 && block.getBoundingClientRect().height < 1.5 * line) {
+        const { lifeSpan, age } = dates[at]!;
+        const text = (lifeSpan && age ? `${lifeSpan}\u00a0${age}` : lifeSpan || age).replace(
+          /[ \t\n]+/g,
+          ' ',
+        );
+        return [text.trim()].filter(Boolean);
+      }
+    }
     const found: string[] = [];
     let top = Number.NEGATIVE_INFINITY;
     let fromAge = false;
