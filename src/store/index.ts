@@ -43,5 +43,6 @@ export { useImageLookup, useImageUrl } from './useImageUrl';
 export { useImageUrls } from './useImageUrls';
 export { usePreference } from './usePreference';
 export { useSaveRetrying, useTreeSaving } from './useTreeSaving';
+export { keepVersion } from './versionKeeper';
 export { VERSION_INTERVAL_MS } from './versionPolicy';
-export { deleteVersions, keepVersion, listVersions } from './versionStore';
+export { deleteVersions, listVersions } from './versionStore';

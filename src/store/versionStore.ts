@@ -100,47 +100,67 @@ async function storageCap(preferences: Pick<PreferenceStore, 'read'>): Promise<n
 }
 
 /**
- * Keeps the tree as a version saved at `nowMs`, then drops the versions the rules no longer keep and the
- * oldest of all trees' while they take more than the cap (read from `preferences`). True when the version
- * was written.
+ * Writes the tree as a version saved at `nowMs`, then drops the versions the rules no longer keep and the
+ * oldest of all trees' while they take more than `capBytes`. True when the version was written. Runs in the
+ * version keeper's worker, or on the page's thread where no worker can start.
+ */
+export async function storeVersion(tree: FamilyTree, nowMs: number, capBytes: number): Promise<boolean> {
+  const db = await database();
+  const size = JSON.stringify(tree).length;
+  // Measuring and copying the tree into the database each take tens of milliseconds on a large tree: in
+  // two tasks, not one.
+  await nextTask();
+  const version: StoredVersion = {
+    // The tree's time, then a random tail that keeps two versions of one millisecond apart.
+    key: `${tree.id}_${nowMs}_${updatedStamp(tree.updatedAt)}_${Math.random().toString(36).slice(2, 10)}`,
+    treeId: tree.id,
+    savedAtMs: nowMs,
+    size,
+    tree,
+  };
+  const tx = db.transaction(VERSION_STORE, 'readwrite');
+  await Promise.all([tx.store.put(version), tx.done]);
+  const all = await catalogue(db);
+  const expired = new Set(
+    expiredVersions(
+      all.filter((entry) => entry.treeId === tree.id),
+      nowMs,
+    ),
+  );
+  const left = all.filter((entry) => !expired.has(entry.key));
+  const drop = [...expired, ...versionsOverCap(left, capBytes)];
+  if (drop.length > 0) {
+    const dropping = db.transaction(VERSION_STORE, 'readwrite');
+    await Promise.all([...drop.map((key) => dropping.store.delete(key)), dropping.done]);
+  }
+  return !drop.includes(version.key);
+}
+
+/** Stores a version elsewhere (the keeper's worker): true or false as `storeVersion`, undefined where it cannot. */
+export type VersionKeeper = (
+  tree: FamilyTree,
+  nowMs: number,
+  capBytes: number,
+) => Promise<boolean | undefined>;
+
+/**
+ * Keeps the tree as a version saved at `nowMs` (see `storeVersion`; the cap is read from `preferences`).
+ * `keeper`, when given, stores it elsewhere (the version keeper's worker); where it cannot, the page does.
+ * True when the version was written.
  */
 export async function keepVersion(
   tree: FamilyTree,
   preferences: Pick<PreferenceStore, 'read'>,
   nowMs = Date.now(),
+  keeper?: VersionKeeper,
 ): Promise<boolean> {
   try {
     const db = await database();
     // Opening an unchanged tree again keeps nothing new: the same value would push out older versions.
     if (await newestIsSame(db, tree)) return true;
-    const size = JSON.stringify(tree).length;
-    // Measuring and copying the tree into the database each take tens of milliseconds on a large tree: in
-    // two tasks, not one.
-    await nextTask();
-    const version: StoredVersion = {
-      // The tree's time, then a random tail that keeps two versions of one millisecond apart.
-      key: `${tree.id}_${nowMs}_${updatedStamp(tree.updatedAt)}_${Math.random().toString(36).slice(2, 10)}`,
-      treeId: tree.id,
-      savedAtMs: nowMs,
-      size,
-      tree,
-    };
-    const tx = db.transaction(VERSION_STORE, 'readwrite');
-    await Promise.all([tx.store.put(version), tx.done]);
-    const all = await catalogue(db);
-    const expired = new Set(
-      expiredVersions(
-        all.filter((entry) => entry.treeId === tree.id),
-        nowMs,
-      ),
-    );
-    const left = all.filter((entry) => !expired.has(entry.key));
-    const drop = [...expired, ...versionsOverCap(left, await storageCap(preferences))];
-    if (drop.length > 0) {
-      const dropping = db.transaction(VERSION_STORE, 'readwrite');
-      await Promise.all([...drop.map((key) => dropping.store.delete(key)), dropping.done]);
-    }
-    return !drop.includes(version.key);
+    const capBytes = await storageCap(preferences);
+    const kept = keeper && (await keeper(tree, nowMs, capBytes));
+    return kept ?? (await storeVersion(tree, nowMs, capBytes));
   } catch (failure) {
     console.error('A version of the tree could not be kept', failure);
     return false;
