@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { putTrees, storedTrees } from './support/idb';
-import { tinyTree } from './support/trees';
+import { personNode, tinyTree, uuid } from './support/trees';
 
 const fixture = (name: string) => readFileSync(new URL(`../test/fixtures/${name}`, import.meta.url));
 
@@ -87,10 +87,27 @@ test('a file that is not GEDCOM says so and stores nothing', async ({ page }) =>
   expect(await storedTrees(page)).toHaveLength(1);
 });
 
+/** The values of the lines that point to records, and whether each names a record of the file. */
+function danglingPointers(text: string) {
+  const lines = text.split(/\r?\n/);
+  const records = new Set(lines.flatMap((line) => /^0 (@[^@\s]+@) /.exec(line)?.[1] ?? []));
+  const pointers = lines.flatMap(
+    (line) => /^\d+ (?:FAMC|FAMS|HUSB|WIFE|CHIL|SUBM) (.*)$/.exec(line)?.[1] ?? [],
+  );
+  return { count: pointers.length, dangling: pointers.filter((value) => !records.has(value)) };
+}
+
 test('the export sheet downloads GEDCOM 7.0 as a GEDZIP archive and 5.5.1 as a plain file', async ({
   page,
 }) => {
   const tree = tinyTree('Ashby');
+  // A parent and a child, so the files hold a family and the pointers to it.
+  const parent = tree.focusedNode;
+  const child = uuid();
+  const stamp = '2026-01-01T00:00:00.000Z';
+  tree.nodes[parent]!.relations = [{ to: child, type: 'child', addedAt: stamp, updatedAt: stamp }] as never;
+  Object.assign(tree.nodes, { [child]: personNode(child, { relations: [{ to: parent, type: 'parent' }] }) });
+  Object.assign(tree.infos, { [child]: { firstName: 'Kit', addedAt: stamp, updatedAt: stamp } });
   await page.goto('/#/');
   await expect(page.getByText("Let's start a new tree")).toBeVisible();
   await putTrees(page, [tree]);
@@ -107,11 +124,14 @@ test('the export sheet downloads GEDCOM 7.0 as a GEDZIP archive and 5.5.1 as a p
   const text = strFromU8(entries['gedcom.ged']!);
   expect(text).toMatch(/^0 HEAD\n1 GEDC\n2 VERS 7\.0/);
   expect(text).toContain('1 NAME Ashby //');
+  expect(danglingPointers(text)).toEqual({ count: 4, dangling: [] });
 
   const [plain] = await Promise.all([
     page.waitForEvent('download'),
     sheet.getByRole('button', { name: 'GEDCOM 5.5.1 for older programs' }).click(),
   ]);
   expect(plain.suggestedFilename()).toBe('Ashby.ged');
-  expect(readFileSync(await plain.path(), 'utf8')).toContain('2 VERS 5.5.1');
+  const older = readFileSync(await plain.path(), 'utf8');
+  expect(older).toContain('2 VERS 5.5.1');
+  expect(danglingPointers(older)).toEqual({ count: 5, dangling: [] });
 });

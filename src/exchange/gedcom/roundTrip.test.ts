@@ -88,3 +88,23 @@ describe('GEDCOM export then import', { timeout: 60_000 }, () => {
     });
   }
 });
+
+// Other programs read pointers literally: an escaped "@@F1@@" names no record and loses every family link.
+describe('GEDCOM pointers', () => {
+  for (const version of ['7.0', '5.5.1'] as const) {
+    it(`are written unescaped and each names a record of the file in ${version}; text keeps its escape`, () => {
+      const tree = treeFixture('kennedy.tree.json');
+      const first = Object.keys(tree.infos)[0]!;
+      tree.infos[first]!.note = '@home and mail@example.org';
+      const lines = treeToGedcom(tree, { version }).split(/\r?\n/);
+      const records = new Set(lines.flatMap((line) => /^0 (@[^@\s]+@) /.exec(line)?.[1] ?? []));
+      const pointers = lines.flatMap(
+        (line) => /^\d+ (?:FAMC|FAMS|HUSB|WIFE|CHIL|SUBM|ASSO) (.*)$/.exec(line)?.[1] ?? [],
+      );
+      expect(pointers.length).toBeGreaterThan(300);
+      expect(pointers.filter((value) => !/^@[^@\s]+@$/.test(value) || !records.has(value))).toEqual([]);
+      const note = version === '7.0' ? '@@home and mail@example.org' : '@@home and mail@@example.org';
+      expect(lines).toContain(`1 NOTE ${note}`);
+    });
+  }
+});

@@ -38,6 +38,11 @@ class Lines {
     for (const line of more) this.pushLong(`${level + 1} CONT`, escaped(line), level + 1);
   }
 
+  /** A line whose value points to a record ("@F1@"): a pointer is written as it is, never escaped as text. */
+  addPointer(level: number, tag: string, target: string | undefined): void {
+    if (target) this.out.push(`${level} ${tag} ${target}`);
+  }
+
   private pushLong(head: string, text: string, level: number): void {
     if (this.version === '7.0' || text.length <= 200) {
       this.out.push(text === '' ? head : `${head} ${text}`);
@@ -85,7 +90,7 @@ function eventLines(
   placeLines(lines, 2, event.place);
   if (event.note) lines.add(2, 'NOTE', event.note);
   for (const other of others) {
-    lines.add(2, 'ASSO', other);
+    lines.addPointer(2, 'ASSO', other);
     lines.add(3, version === '7.0' ? 'ROLE' : 'RELA', version === '7.0' ? 'OTHER' : 'Participant');
   }
 }
@@ -104,7 +109,7 @@ export function treeToGedcom(tree: FamilyTree, options: GedcomWriteOptions): str
   }
   lines.add(1, 'SOUR', 'KINLOOM');
   lines.add(2, 'NAME', 'Kinloom');
-  if (options.version === '5.5.1') lines.add(1, 'SUBM', '@U1@');
+  if (options.version === '5.5.1') lines.addPointer(1, 'SUBM', '@U1@');
 
   // Persons are the original nodes; a duplicate node stands for the same person and adds its relations.
   const personOf = new Map<Id, Id>();
@@ -241,11 +246,11 @@ export function treeToGedcom(tree: FamilyTree, options: GedcomWriteOptions): str
     }
     const { asPartner, asChild } = familiesOf(person);
     for (const family of asChild) {
-      lines.add(1, 'FAMC', family.xref);
+      lines.addPointer(1, 'FAMC', family.xref);
       if (family.children.find((kid) => kid.id === person)?.adopted)
         lines.add(2, 'PEDI', options.version === '7.0' ? 'ADOPTED' : 'adopted');
     }
-    for (const family of asPartner) lines.add(1, 'FAMS', family.xref);
+    for (const family of asPartner) lines.addPointer(1, 'FAMS', family.xref);
   }
 
   for (const family of families) {
@@ -256,9 +261,9 @@ export function treeToGedcom(tree: FamilyTree, options: GedcomWriteOptions): str
       second && first!.gender === 'female' && second.gender !== 'female'
         ? [second, first!]
         : [first!, second];
-    if (ordered[0]) lines.add(1, 'HUSB', xref.get(ordered[0].id));
-    if (ordered[1]) lines.add(1, 'WIFE', xref.get(ordered[1].id));
-    for (const kid of family.children) lines.add(1, 'CHIL', xref.get(kid.id));
+    if (ordered[0]) lines.addPointer(1, 'HUSB', xref.get(ordered[0].id));
+    if (ordered[1]) lines.addPointer(1, 'WIFE', xref.get(ordered[1].id));
+    for (const kid of family.children) lines.addPointer(1, 'CHIL', xref.get(kid.id));
     const relation = family.relation;
     const coupleEvents = events.filter((event) => familyEvent.get(event.id) === family);
     const hasMarriage = coupleEvents.some((event) => event.type === 'marriage');
