@@ -71,3 +71,32 @@ test('a tree that fails its integrity check only through a missing mirror is off
   const nodes = stored!.nodes as Record<string, { relations: Array<{ to: string; type: string }> }>;
   expect(nodes[child]!.relations).toEqual([expect.objectContaining({ to: person, type: 'parent' })]);
 });
+
+test('a tree with a person no relation reaches is never called tidy, and nothing is offered that would drop them', async ({
+  page,
+}) => {
+  const tree = tinyTree('Apart');
+  const loner = uuid();
+  const stamp = '2026-01-01T00:00:00.000Z';
+  Object.assign(tree.nodes, { [loner]: { id: loner, infoId: loner, relations: [] } });
+  Object.assign(tree.infos, { [loner]: { firstName: 'Loner', addedAt: stamp, updatedAt: stamp } });
+
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tree]);
+  await page.goto(`/#/recover/${tree.id}`);
+
+  const findings = page.getByTestId('findings');
+  await expect(findings).toContainText(
+    'The tree does not pass its integrity check, and recovery cannot mend all of it:',
+  );
+  await expect(page.getByTestId('validation-messages')).toHaveText(
+    'The tree contains disconnected branches.',
+  );
+  await expect(findings).not.toContainText('Everything looks tidy!');
+  await expect(page.getByRole('button', { name: 'Perform recovery' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'View Tree' })).toBeVisible();
+  const [stored] = await storedTrees(page);
+  expect(Object.keys(stored!.nodes as object).sort()).toEqual(Object.keys(tree.nodes).sort());
+  expect((stored!.infos as Record<string, { firstName?: string }>)[loner]!.firstName).toBe('Loner');
+});

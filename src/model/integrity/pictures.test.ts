@@ -3,7 +3,13 @@ import { buildTree } from '../testing';
 import type { PersonInfo, Relation } from '../types';
 import { isBuiltInPictureId } from './pictureIds';
 import { analyseTree, removeMissingImageRefs } from './pictures';
-import { INVALID_RELATION, NODE_OR_INFO_MISSING, repeatedRelationMessage, SELF_REFERENCE } from './validate';
+import {
+  DISCONNECTED,
+  INVALID_RELATION,
+  NODE_OR_INFO_MISSING,
+  repeatedRelationMessage,
+  SELF_REFERENCE,
+} from './validate';
 
 const STAMP = '2020-01-01T00:00:00.000Z';
 const stored = new Set(['p1', 'p2']);
@@ -93,6 +99,7 @@ describe('analyseTree', () => {
     hasRepeatedRelation: false,
     hasMissingNode: false,
     repairableFaults: [] as string[],
+    unrepairableFaults: [] as string[],
   };
 
   it('finds nothing in a sound tree whose pictures are all there, a photo in the gallery included', async () => {
@@ -142,14 +149,16 @@ describe('analyseTree', () => {
       (t) => {
         t.nodes.a!.relations.push(rel('b', 'spouse'));
       },
-      {},
+      // No finding, but the spouse relation has no mirror, and the repair would turn B's one relation back
+      // into it and so lose the child's.
+      { unrepairableFaults: [INVALID_RELATION] },
     ],
     [
       'a repeat with another type between',
       (t) => {
         t.nodes.a!.relations.push(rel('b', 'spouse'), rel('b', 'child'));
       },
-      {},
+      { unrepairableFaults: [repeatedRelationMessage('a', 'b')] },
     ],
     [
       'a missing node',
@@ -193,15 +202,19 @@ describe('analyseTree', () => {
         t.nodes.c = { id: 'c', infoId: 'c', relations: [] };
         t.infos.c = { addedAt: STAMP, updatedAt: STAMP };
       },
-      {},
+      { unrepairableFaults: [DISCONNECTED] },
     ],
   ])('%s', async (_name, damage, found) => {
     const tree = sound();
     damage(tree);
     const expected = { ...none, ...found };
+    // Damage the repair cannot cure is named but offers no repair.
+    const { unrepairableFaults: _named, ...offered } = found;
     expect(await analyseTree(tree, stored)).toEqual({
       ...expected,
-      hasAnyRecovery: Object.values(found).some((value) => value === true || (value as string[]).length > 0),
+      hasAnyRecovery: Object.values(offered).some(
+        (value) => value === true || (value as string[]).length > 0,
+      ),
     });
   });
 });

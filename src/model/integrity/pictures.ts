@@ -1,7 +1,7 @@
 // Clean-up of picture references that point at nothing, and the analysis shown by the recovery page.
 import type { FamilyTree, Id, PersonInfo } from '../types';
 import { type PictureLookup, pictureExists } from './pictureIds';
-import { repairableFaults } from './repairable';
+import { integrityFaults } from './repairable';
 import { repeatCheck } from './repeatedRelations';
 
 export type DiagnosticLog = (line: string) => void;
@@ -42,6 +42,8 @@ export interface TreeAnalysis {
   hasMissingNode: boolean;
   /** The integrity messages of a tree that fails its rules and that the repair would cure; else empty. */
   repairableFaults: string[];
+  /** The integrity messages of a tree that fails its rules and that the repair would not cure; else empty. */
+  unrepairableFaults: string[];
   hasAnyRecovery: boolean;
 }
 
@@ -57,15 +59,22 @@ export async function analyseTree(tree: FamilyTree, exists: PictureLookup): Prom
     if (!hasMissingImage) hasMissingImage = await anyMissing(exists, info);
   }
   const relations = analyseRelations(tree);
-  const faults = repairableFaults(tree);
+  const faults = integrityFaults(tree);
   const hasAnyRecovery =
     hasMissingImage ||
     hasDuplicateImage ||
     relations.hasSelfReferencingRelation ||
     relations.hasRepeatedRelation ||
     relations.hasMissingNode ||
-    faults.length > 0;
-  return { hasMissingImage, hasDuplicateImage, ...relations, repairableFaults: faults, hasAnyRecovery };
+    faults.repairable.length > 0;
+  return {
+    hasMissingImage,
+    hasDuplicateImage,
+    ...relations,
+    repairableFaults: faults.repairable,
+    unrepairableFaults: faults.unrepairable,
+    hasAnyRecovery,
+  };
 }
 
 async function anyMissing(exists: PictureLookup, info: PersonInfo): Promise<boolean> {

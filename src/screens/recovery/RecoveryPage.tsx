@@ -39,6 +39,24 @@ function CheckIcon() {
   );
 }
 
+/** The messages of the integrity check under a heading that says whether the repair cures them. */
+function FaultList({ heading, messages }: { heading: string; messages: string[] }) {
+  if (messages.length === 0) return null;
+  return (
+    <li className="flex flex-col gap-1 text-amber-800">
+      <span className="flex items-center gap-2">
+        <WarningIcon /> {heading}
+      </span>
+      <ul className="ml-9 list-disc text-sm" data-testid="validation-messages">
+        {messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: equal messages repeat (one per repeated relation)
+          <li key={index}>{message}</li>
+        ))}
+      </ul>
+    </li>
+  );
+}
+
 /** Analyses a stored tree for damage and repairs it on request. */
 export function RecoveryPage() {
   const { t } = useTranslation();
@@ -82,28 +100,14 @@ export function RecoveryPage() {
         </div>
         <h2 className="text-lg font-semibold text-gray-900">{t('analysis')}</h2>
         <ul className="flex flex-col gap-2" data-testid="findings">
-          {analysis.hasAnyRecovery ? (
-            <>
-              {FINDINGS.filter(([flag]) => analysis[flag]).map(([flag, key]) => (
-                <li key={flag} className="flex items-center gap-2 text-amber-800">
-                  <WarningIcon /> {t(key)}
-                </li>
-              ))}
-              {analysis.repairableFaults.length > 0 && (
-                <li className="flex flex-col gap-1 text-amber-800">
-                  <span className="flex items-center gap-2">
-                    <WarningIcon /> {t('treeFailsValidation')}
-                  </span>
-                  <ul className="ml-9 list-disc text-sm" data-testid="validation-messages">
-                    {analysis.repairableFaults.map((message, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: equal messages repeat (one per repeated relation)
-                      <li key={index}>{message}</li>
-                    ))}
-                  </ul>
-                </li>
-              )}
-            </>
-          ) : (
+          {FINDINGS.filter(([flag]) => analysis[flag]).map(([flag, key]) => (
+            <li key={flag} className="flex items-center gap-2 text-amber-800">
+              <WarningIcon /> {t(key)}
+            </li>
+          ))}
+          <FaultList heading={t('treeFailsValidation')} messages={analysis.repairableFaults} />
+          <FaultList heading={t('treeFailsValidationUnmendable')} messages={analysis.unrepairableFaults} />
+          {!analysis.hasAnyRecovery && analysis.unrepairableFaults.length === 0 && (
             <li className="flex items-center gap-2 text-green-800">
               <CheckIcon /> {t('everythingLooksTidy')}
             </li>
