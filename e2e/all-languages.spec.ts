@@ -71,3 +71,40 @@ test('every language shows translated texts on the home screen and the tree scre
     expect(screen.match(raw)?.[0], `${code}: raw key on the tree screen`).toBeUndefined();
   }
 });
+
+test("every language's bottom bar fits a narrow phone: each button and label inside the window", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tinyTree('Ashby')]);
+  for (const code of CODES) {
+    await page.evaluate(
+      (language) => localStorage.setItem('default-language', JSON.stringify(language)),
+      code,
+    );
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await expect(page.getByTestId('home-narrow')).toBeVisible();
+    // Every element of the bar, and every line of its texts, as the page lays them out.
+    const outside = await page.locator('nav').evaluate((bar) => {
+      const found: string[] = [];
+      const width = document.documentElement.clientWidth;
+      for (const element of [bar, ...bar.querySelectorAll('*')]) {
+        const boxes = [element.getBoundingClientRect()];
+        for (const text of element.childNodes)
+          if (text.nodeType === Node.TEXT_NODE && text.textContent?.trim()) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            boxes.push(...range.getClientRects());
+          }
+        for (const box of boxes)
+          if (box.width > 0 && (box.left < 0 || box.right > width + 0.5))
+            found.push(`${element.tagName} "${element.textContent?.trim()}" ${box.left}–${box.right}`);
+      }
+      return found;
+    });
+    expect(outside, `${code}: parts of the bottom bar outside the window`).toEqual([]);
+  }
+});

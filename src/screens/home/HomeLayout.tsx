@@ -28,11 +28,12 @@ interface HomeLayoutProps {
 function AddNewTreeLink() {
   const { t } = useTranslation();
   return (
+    // In the bottom bar a long label wraps to the room left beside the other buttons, however narrow.
     <Link
       to={`/create?${SHOW_CANCEL_PARAM}=true`}
-      className="flex items-center justify-center gap-2 rounded-md bg-gray-900 px-3 py-2 text-sm font-medium text-white hover:bg-gray-700"
+      className="flex min-w-0 items-center justify-center gap-2 rounded-md bg-gray-900 px-3 py-2 text-center text-sm leading-tight font-medium text-white [overflow-wrap:anywhere] hover:bg-gray-700"
     >
-      <PlusIcon /> {t('addNewTree')}
+      <PlusIcon className="size-5 shrink-0" /> {t('addNewTree')}
     </Link>
   );
 }
@@ -77,13 +78,13 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
       </main>
 
       {!wide && (
-        <nav className="fixed inset-x-0 bottom-0 flex items-center justify-between border-t border-gray-200 bg-white px-3 py-2">
-          <div className="flex items-center gap-1">
+        <nav className="fixed inset-x-0 bottom-0 flex items-center justify-between gap-2 border-t border-gray-200 bg-white px-2 py-2">
+          <div className="flex shrink-0 items-center">
             <ShareAndRateButtons />
             <RecycleBinButton count={recycledCount} />
             <ImportControl />
           </div>
-          <div className="flex items-center gap-1">
+          <div className="flex min-w-0 items-center justify-end">
             <AddNewTreeLink />
           </div>
         </nav>

@@ -14,7 +14,7 @@ export function RecycleBinButton({ count }: { count: number }) {
       type="button"
       title="Recycle Bin"
       onClick={() => navigator.add({ [RECYCLE_VIEW_PARAM]: 'true' })}
-      className="relative flex items-center gap-2 rounded-md px-3 py-2 text-gray-800 hover:bg-gray-100"
+      className="relative flex items-center gap-2 rounded-md px-2 py-2 text-gray-800 hover:bg-gray-100 md:px-3"
     >
       <span className="relative">
         <TrashIcon />

@@ -24,7 +24,7 @@ async function shareInBrowser(copied: string): Promise<void> {
   }
 }
 
-const CLASSES = 'flex items-center gap-2 rounded-md px-3 py-2 text-gray-800 hover:bg-gray-100';
+const CLASSES = 'flex items-center gap-2 rounded-md px-2 py-2 text-gray-800 hover:bg-gray-100 md:px-3';
 
 /** "Share Us" and "Rate Us"; the labels show from the medium width up. */
 export function ShareAndRateButtons() {
