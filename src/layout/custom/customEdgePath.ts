@@ -23,9 +23,30 @@ export function customEdgePath(
   if (!toRect) warn(`Not found to ${toId}`);
   const a = bottomAnchor(fromRect);
   const b = topAnchor(toRect);
-  const bend = Math.abs(b.x - a.x) < BEND_THRESHOLD ? 0 : BEND;
+  const curve = new Float64Array(8);
+  writeEdgeCurve(curve, 0, a.x, a.y, b.x, b.y);
   return [
     { op: 'M', to: a },
-    { op: 'C', c1: { x: a.x + Math.sign(b.x - a.x) * bend, y: b.y }, c2: { x: b.x, y: a.y }, to: b },
+    { op: 'C', c1: { x: curve[2]!, y: curve[3]! }, c2: { x: curve[4]!, y: curve[5]! }, to: b },
   ];
+}
+
+/** The same curve from A = (ax, ay) to B = (bx, by) as eight numbers at `out[at]`: A, c1, c2, B. */
+export function writeEdgeCurve(
+  out: Float64Array,
+  at: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+) {
+  const bend = Math.abs(bx - ax) < BEND_THRESHOLD ? 0 : BEND;
+  out[at] = ax;
+  out[at + 1] = ay;
+  out[at + 2] = ax + Math.sign(bx - ax) * bend;
+  out[at + 3] = by;
+  out[at + 4] = bx;
+  out[at + 5] = ay;
+  out[at + 6] = bx;
+  out[at + 7] = by;
 }

@@ -36,6 +36,37 @@ export interface CustomGrid {
   hasError: boolean;
   /** Why the run failed, for logs; absent when it did not. */
   error?: string;
+  /** The same grid's drawn cells in flat arrays, where it was computed that way and did not fail. */
+  cells?: GridCells;
+}
+
+/**
+ * The cells of a grid that are drawn (cards and junctions, no blanks and no empty connect cells), in
+ * flat arrays: what the placement and the layered graph read, without walking every cell of every row.
+ * Cells are numbered cards first, row by row in column order, then junctions likewise.
+ */
+export interface GridCells {
+  /** Person rows, each followed by a connect row. */
+  rows: number;
+  /** Length of every connect row: the longest person row. */
+  width: number;
+  /** Length of each person row, blanks included. */
+  rowLength: Int32Array;
+  /** Id of each cell. */
+  ids: string[];
+  /** Column of each cell in its row. */
+  column: Int32Array;
+  cardCount: number;
+  /** Cards of person row r: cardStart[r] … cardStart[r + 1] − 1; the same for junctions and connect rows. */
+  cardStart: Int32Array;
+  junctionStart: Int32Array;
+  /** Per junction (cell − cardCount): its place among its row's junctions in the order they were made. */
+  junctionIndex: Int32Array;
+  /** Per junction: the cards of the spouses its id names, first and second (2 numbers each). */
+  spouses: Int32Array;
+  /** Each edge's upper and lower end, in the order of `drawEdges`. */
+  edgeFrom: Int32Array;
+  edgeTo: Int32Array;
 }
 
 export function emptyGrid(): CustomGrid {

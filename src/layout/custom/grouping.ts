@@ -2,8 +2,8 @@
 // A spouse moves to just after the person being walked, so the walked row is a linked list; a child moves to
 // the end of the already placed children of the next row, so that row is "placed children in placement
 // order, then the others in their first order", built once when its turn comes.
-import type { CustomGrid } from './grid';
-import { connectId, GridFailure } from './grid';
+import { compareIds } from '../geometry';
+import { GridFailure } from './grid';
 import { CHILD, type NodeIndex, SPOUSE } from './nodeIndex';
 
 export interface Context {
@@ -11,97 +11,122 @@ export interface Context {
   generation: Int32Array;
   /** Reached from the start node (has a generation). */
   inTree: Uint8Array;
-  grid: CustomGrid;
-}
-interface Family {
-  spouses: { id: number; children: number[] }[];
-  offsprings: number[];
 }
 
-/** `spousesAndOffspring` on node numbers, with the same order and duplicate handling. */
-function familyOf(nodes: NodeIndex, node: number, mark: Int32Array, stamp: number): Family {
-  const children: number[] = [];
-  for (let r = nodes.first[node]!; r < nodes.first[node + 1]!; r++) {
-    const to = nodes.target[r]!;
-    if (nodes.kind[r] === CHILD && mark[to] !== stamp) {
-      mark[to] = stamp;
-      children.push(to);
-    }
-  }
-  const spouses: Family['spouses'] = [];
-  for (let r = nodes.first[node]!; r < nodes.first[node + 1]!; r++) {
-    if (nodes.kind[r] !== SPOUSE) continue;
-    const spouse = nodes.target[r]!;
-    const shared: number[] = [];
-    for (let s = nodes.first[spouse]!; s < nodes.first[spouse + 1]!; s++) {
-      if (nodes.kind[s] === CHILD && mark[nodes.target[s]!] === stamp) shared.push(nodes.target[s]!);
-    }
-    for (const child of shared) mark[child] = 0;
-    spouses.push({ id: spouse, children: shared });
-  }
-  return { spouses, offsprings: children.filter((child) => mark[child] === stamp) };
-}
 export interface Junction {
   id: string;
+  /** Person row of the walk that made it, from the top. */
+  row: number;
+  /** Place among the junctions made in that row. */
+  index: number;
+  /** The spouses in the order their ids stand in `id`. */
+  first: number;
+  second: number;
   /** Node numbers at the other ends of the junction's edges: its two spouses and its children. */
   neighbours: number[];
+  /** Column in its connect row, −1 until chosen. */
+  column: number;
 }
 
-/** Brings spouses together and children under their parents; returns each generation's junctions. */
-export function group(context: Context, rows: Map<number, number[]>, gmin: number): Map<number, Junction[]> {
-  const { nodes, generation, grid } = context;
-  const count = nodes.ids.length;
-  const edges = grid.drawEdges;
-  const junctions = new Map<number, Junction[]>();
+/**
+ * The grid's edges as they are made: each end a node number, or ~k for the k-th junction made. A failed
+ * run keeps the edges made before the failure.
+ */
+export interface RawEdges {
+  from: number[];
+  to: number[];
+}
+
+/**
+ * Brings spouses together and children under their parents, reordering `rows` (person rows from the top;
+ * a missing generation ends the walk) in place; adds the edges and the junctions, in the order they are
+ * made.
+ */
+export function group(
+  context: Context,
+  rows: (number[] | undefined)[],
+  gmin: number,
+  edges: RawEdges,
+  junctions: Junction[],
+): void {
+  const { nodes, generation, inTree } = context;
+  const { ids: nodeIds, first: relationsOf, target, kind } = nodes;
+  const count = nodeIds.length;
   const handled = new Uint8Array(count);
   const placed = new Uint8Array(count);
   const mark = new Int32Array(count);
   let stamp = 0;
-  const seenJunctions = new Map<number, Junction>();
+  const seenJunctions = new Map<number, number>();
   const connectedPairs = new Set<number>();
-  const pair = (a: number, b: number) => (a < b ? a * count + b : b * count + a);
   const indexInRow = new Int32Array(count);
+  const next = new Int32Array(count);
+  const previous = new Int32Array(count);
+  let shared = new Int32Array(16);
   let placedHere: number[] = [];
-  for (let g = gmin; rows.has(g); g++) {
-    const first = rows.get(g)!;
-    const ids = placedHere.length > 0 ? [...placedHere, ...first.filter((node) => !placed[node])] : first;
-    ids.forEach((node, index) => {
-      indexInRow[node] = index;
-    });
-    const next = new Int32Array(ids.length);
-    const previous = new Int32Array(ids.length);
-    for (let index = 0; index < ids.length; index++) {
-      next[index] = index + 1 < ids.length ? index + 1 : -1;
+  for (let r = 0; rows[r] !== undefined; r++) {
+    const g = gmin + r;
+    let ids = rows[r]!;
+    if (placedHere.length > 0) {
+      const rest = ids;
+      ids = placedHere;
+      for (let at = 0; at < rest.length; at++) if (placed[rest[at]!] === 0) ids.push(rest[at]!);
+    }
+    const size = ids.length;
+    for (let index = 0; index < size; index++) {
+      indexInRow[ids[index]!] = index;
+      next[index] = index + 1 < size ? index + 1 : -1;
       previous[index] = index - 1;
     }
-    const hasNextRow = rows.has(g + 1);
+    const hasNextRow = rows[r + 1] !== undefined;
     const placedNext: number[] = [];
-    const rowJunctions: Junction[] = [];
-    junctions.set(g, rowJunctions);
-    const place = (child: number) => {
-      if (placed[child]) return;
-      if (!hasNextRow) throw new GridFailure(`Child without a next row: ${nodes.ids[child]}`);
-      if (!context.inTree[child] || generation[child] !== g + 1) return;
-      placedNext.push(child);
-      placed[child] = 1;
-    };
-    for (let current = ids.length > 0 ? 0 : -1; current !== -1; current = next[current]!) {
+    let rowJunctions = 0;
+    for (let current = size > 0 ? 0 : -1; current !== -1; current = next[current]!) {
       const person = ids[current]!;
-      const personId = nodes.ids[person]!;
       handled[person] = 1;
-      const { spouses, offsprings } = familyOf(nodes, person, mark, ++stamp);
+      const begin = relationsOf[person]!;
+      const end = relationsOf[person + 1]!;
+      // The person's children, each once.
+      stamp++;
+      for (let at = begin; at < end; at++) if (kind[at] === CHILD) mark[target[at]!] = stamp;
       let anchor = current;
-      for (const { id: spouse, children } of spouses) {
-        const spouseId = nodes.ids[spouse]!;
-        const couple = pair(spouse, person);
-        let junction = seenJunctions.get(couple);
-        if (!junction) {
-          junction = { id: connectId(spouseId, personId), neighbours: [spouse, person] };
-          seenJunctions.set(couple, junction);
-          rowJunctions.push(junction);
-          edges.push({ from: spouseId, to: junction.id }, { from: personId, to: junction.id });
+      for (let at = begin; at < end; at++) {
+        if (kind[at] !== SPOUSE) continue;
+        const spouse = target[at]!;
+        // The children shared with this spouse and not with an earlier one, in the spouse's order.
+        let sharedCount = 0;
+        const spouseEnd = relationsOf[spouse + 1]!;
+        for (let s = relationsOf[spouse]!; s < spouseEnd; s++) {
+          if (kind[s] !== CHILD || mark[target[s]!] !== stamp) continue;
+          if (sharedCount === shared.length) {
+            const grown = new Int32Array(sharedCount * 2);
+            grown.set(shared);
+            shared = grown;
+          }
+          shared[sharedCount++] = target[s]!;
         }
-        if (!handled[spouse] && generation[spouse] === g) {
+        for (let s = 0; s < sharedCount; s++) mark[shared[s]!] = 0;
+        const couple = spouse < person ? spouse * count + person : person * count + spouse;
+        let made = seenJunctions.get(couple);
+        if (made === undefined) {
+          made = junctions.length;
+          const spouseId = nodeIds[spouse]!;
+          const personId = nodeIds[person]!;
+          const spouseFirst = compareIds(spouseId, personId) >= 0;
+          junctions.push({
+            id: spouseFirst ? `${spouseId}_${personId}` : `${personId}_${spouseId}`,
+            row: r,
+            index: rowJunctions++,
+            first: spouseFirst ? spouse : person,
+            second: spouseFirst ? person : spouse,
+            neighbours: [spouse, person],
+            column: -1,
+          });
+          seenJunctions.set(couple, made);
+          edges.from.push(spouse, person);
+          edges.to.push(~made, ~made);
+        }
+        const junction = junctions[made]!;
+        if (handled[spouse] === 0 && generation[spouse] === g) {
           // Unlink the spouse and put it right after the person and the spouses moved before it.
           const moved = indexInRow[spouse]!;
           const before = previous[moved]!;
@@ -116,33 +141,52 @@ export function group(context: Context, rows: Map<number, number[]>, gmin: numbe
           anchor = moved;
           handled[spouse] = 1;
         }
-        for (const child of children) {
-          place(child);
-          const own = pair(person, child);
-          const theirs = pair(spouse, child);
+        for (let s = 0; s < sharedCount; s++) {
+          const child = shared[s]!;
+          if (placed[child] === 0) {
+            if (!hasNextRow) throw new GridFailure(`Child without a next row: ${nodeIds[child]}`);
+            if (inTree[child] === 1 && generation[child] === g + 1) {
+              placedNext.push(child);
+              placed[child] = 1;
+            }
+          }
+          const own = person < child ? person * count + child : child * count + person;
+          const theirs = spouse < child ? spouse * count + child : child * count + spouse;
           if (!(connectedPairs.has(own) && connectedPairs.has(theirs))) {
-            edges.push({ from: junction.id, to: nodes.ids[child]! });
+            edges.from.push(~made);
+            edges.to.push(child);
             junction.neighbours.push(child);
             connectedPairs.add(own);
             connectedPairs.add(theirs);
           }
         }
       }
-      for (const child of offsprings) {
-        place(child);
-        const own = pair(person, child);
+      // The children shared with no spouse, each once, in the person's order.
+      for (let at = begin; at < end; at++) {
+        if (kind[at] !== CHILD) continue;
+        const child = target[at]!;
+        if (mark[child] !== stamp) continue;
+        mark[child] = 0;
+        if (placed[child] === 0) {
+          if (!hasNextRow) throw new GridFailure(`Child without a next row: ${nodeIds[child]}`);
+          if (inTree[child] === 1 && generation[child] === g + 1) {
+            placedNext.push(child);
+            placed[child] = 1;
+          }
+        }
+        const own = person < child ? person * count + child : child * count + person;
         if (!connectedPairs.has(own)) {
           connectedPairs.add(own);
-          edges.push({ from: personId, to: nodes.ids[child]! });
+          edges.from.push(person);
+          edges.to.push(child);
         }
       }
     }
     // The walk starts at index 0 and moves only ever go behind the walked person, so the list's head stays.
     const ordered: number[] = [];
-    for (let current = ids.length > 0 ? 0 : -1; current !== -1; current = next[current]!)
+    for (let current = size > 0 ? 0 : -1; current !== -1; current = next[current]!)
       ordered.push(ids[current]!);
-    rows.set(g, ordered);
+    rows[r] = ordered;
     placedHere = placedNext;
   }
-  return junctions;
 }

@@ -25,103 +25,110 @@ export interface NodeIndex {
 export function indexNodes(tree: FamilyTree): NodeIndex {
   const ids = Object.keys(tree.nodes);
   const records = Object.values(tree.nodes);
-  const number = new Map<Id, number>();
-  ids.forEach((id, index) => {
-    number.set(id, index);
-  });
+  const count = ids.length;
+  const numberOf = new Map<Id, number>();
   let total = 0;
-  for (const record of records) total += record.relations.length;
-  const first = new Int32Array(ids.length + 1);
+  for (let index = 0; index < count; index++) {
+    numberOf.set(ids[index]!, index);
+    total += records[index]!.relations.length;
+  }
+  const first = new Int32Array(count + 1);
   const target = new Int32Array(total);
   const kind = new Uint8Array(total);
   const missing = new Map<number, Id>();
   let at = 0;
-  records.forEach((record, index) => {
+  for (let index = 0; index < count; index++) {
     first[index] = at;
-    for (const relation of record.relations) {
-      const to = number.get(relation.to);
-      target[at] = to ?? -1;
-      if (to === undefined) missing.set(at, relation.to);
-      kind[at] =
-        relation.type === 'parent'
-          ? PARENT
-          : relation.type === 'spouse'
-            ? SPOUSE
-            : relation.type === 'child'
-              ? CHILD
-              : OTHER;
-      at++;
+    const relations = records[index]!.relations;
+    for (let r = 0; r < relations.length; r++, at++) {
+      const relation = relations[r]!;
+      const to = numberOf.get(relation.to);
+      if (to === undefined) {
+        target[at] = -1;
+        missing.set(at, relation.to);
+      } else target[at] = to;
+      const type = relation.type;
+      kind[at] = type === 'parent' ? PARENT : type === 'spouse' ? SPOUSE : type === 'child' ? CHILD : OTHER;
     }
-  });
-  first[ids.length] = at;
-  return { ids, first, target, kind, missing, numberOf: number };
+  }
+  first[count] = at;
+  return { ids, first, target, kind, missing, numberOf };
 }
 
-/** Generation numbers exactly as the step-by-step walk gives them; fills `map` in the same order. */
-function hierarchy(
-  tree: FamilyTree,
-  nodes: NodeIndex,
-  map: Map<Id, number>,
-): { generation: Int32Array; order: number[] } {
+/** The numbered nodes and their generations, handed from the first step to the next ones. */
+export interface Hierarchy {
+  nodes: NodeIndex;
+  generation: Int32Array;
+  /** Node numbers in the order they first got a generation: order[0] … order[reached − 1]. */
+  order: Int32Array;
+  reached: number;
+}
+
+export function emptyHierarchy(nodes: NodeIndex): Hierarchy {
   const count = nodes.ids.length;
-  const generation = new Int32Array(count);
+  return { nodes, generation: new Int32Array(count), order: new Int32Array(count), reached: 0 };
+}
+
+/**
+ * Generation numbers exactly as the step-by-step walk gives them, breadth first from `start`: parents one
+ * less, children one more, spouses equal; a node is queued again for every neighbour handled before it,
+ * and a lowered number is not passed on to nodes already handled. A failed walk leaves the nodes reached
+ * before the failure in `hierarchy`.
+ */
+export function walkGenerations(start: Id, hierarchy: Hierarchy): void {
+  const { nodes, generation, order } = hierarchy;
+  const { first, target, kind } = nodes;
+  const count = nodes.ids.length;
   const known = new Uint8Array(count);
   const done = new Uint8Array(count);
-  const order: number[] = [];
-  const fill = () => {
-    map.clear();
-    for (const node of order) map.set(nodes.ids[node]!, generation[node]!);
-  };
-  const start = nodes.numberOf.get(tree.focusedNode) ?? -1;
-  if (start < 0) {
-    throw new GridFailure(`Start node not found: ${tree.focusedNode}`);
-  }
-  known[start] = 1;
-  order.push(start);
-  let queue = new Int32Array(Math.max(16, count));
-  queue[0] = start;
+  const from = nodes.numberOf.get(start) ?? -1;
+  if (from < 0) throw new GridFailure(`Start node not found: ${start}`);
+  known[from] = 1;
+  order[0] = from;
+  let reached = 1;
+  // A node handled again queues its neighbours again, so the queue may outgrow the relations.
+  let queue = new Int32Array(Math.max(16, first[count]! + 1));
+  queue[0] = from;
   let length = 1;
   for (let head = 0; head < length; head++) {
     const node = queue[head]!;
     done[node] = 1;
     const g = generation[node]!;
-    for (let r = nodes.first[node]!; r < nodes.first[node + 1]!; r++) {
-      const to = nodes.target[r]!;
+    const end = first[node + 1]!;
+    for (let r = first[node]!; r < end; r++) {
+      const to = target[r]!;
       if (to < 0) {
-        fill();
+        hierarchy.reached = reached;
         throw new GridFailure(`Relation to a missing node: ${nodes.missing.get(r)}`);
       }
-      const kind = nodes.kind[r]!;
-      const offered = kind === PARENT ? g - 1 : kind === SPOUSE ? g : g + 1;
-      if (!known[to]) {
+      const type = kind[r]!;
+      const offered = type === PARENT ? g - 1 : type === SPOUSE ? g : g + 1;
+      if (known[to] === 0) {
         known[to] = 1;
         generation[to] = offered;
-        order.push(to);
+        order[reached++] = to;
       } else if (generation[to]! > offered) generation[to] = offered;
-      if (!done[to]) {
-        if (length === queue.length) {
-          const grown = new Int32Array(queue.length * 2);
-          grown.set(queue);
-          queue = grown;
-        }
+      if (done[to] === 0) {
+        if (length === queue.length) queue = grown(queue);
         queue[length++] = to;
       }
     }
   }
-  fill();
-  return { generation, order };
+  hierarchy.reached = reached;
 }
 
-/** The numbered nodes and their generations, handed from the first step to the second. */
-export interface Hierarchy {
-  nodes: NodeIndex;
-  generation: Int32Array;
-  /** Node numbers in the order they first got a generation. */
-  order: number[];
+function grown(queue: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const larger = new Int32Array(queue.length * 2);
+  larger.set(queue);
+  return larger;
 }
 
-/** Generation numbers into `map`, breadth first from the tree's `focusedNode`. */
-export function createHierarchyMap(tree: FamilyTree, map: Map<Id, number>): Hierarchy {
-  const nodes = indexNodes(tree);
-  return { nodes, ...hierarchy(tree, nodes, map) };
+/** The generations as a map from node id, in the order the nodes were reached. */
+export function hierarchyMapOf({ nodes, generation, order, reached }: Hierarchy): Map<Id, number> {
+  const map = new Map<Id, number>();
+  for (let at = 0; at < reached; at++) {
+    const node = order[at]!;
+    map.set(nodes.ids[node]!, generation[node]!);
+  }
+  return map;
 }

@@ -96,56 +96,59 @@ class LowerRows {
 
 /**
  * Blanks that put each parent over its first child, or its children under it, from the lowest generation
- * up. Returns every person's column and every person row's length (blanks included).
+ * up. `rows` are the person rows from the top, row r of generation gmin + r. Returns every person's column
+ * and every person row's length (blanks included).
  */
 export function pad(
   context: Context,
-  rows: Map<number, number[]>,
+  rows: readonly number[][],
   gmin: number,
-  gmax: number,
-): { columns: Int32Array; lengths: Map<number, number> } {
-  const { nodes, generation } = context;
+): { columns: Int32Array; lengths: Int32Array } {
+  const { nodes, generation, inTree } = context;
+  const { first: relationsOf, target, kind } = nodes;
   const count = nodes.ids.length;
+  const last = rows.length - 1;
   const columns = new Int32Array(count);
-  const lengths = new Map<number, number>();
-  for (let g = gmin; g <= gmax; g++) {
-    const row = rows.get(g)!;
-    row.forEach((node, index) => {
-      columns[node] = index;
-    });
-    lengths.set(g, row.length);
+  const lengths = new Int32Array(rows.length);
+  for (let r = 0; r <= last; r++) {
+    const row = rows[r]!;
+    for (let index = 0; index < row.length; index++) columns[row[index]!] = index;
+    lengths[r] = row.length;
   }
   const claimed = new Uint8Array(count);
   const visited = new Uint8Array(count);
   const lower = new LowerRows(count);
   let shifted = 0;
-  const shiftedBeforeJoining = new Map<number, number>();
-  let lowest = gmax;
-  const inGeneration = (node: number, g: number) => context.inTree[node] === 1 && generation[node] === g;
-  for (let g = gmax - 1, step = 0; g >= gmin && step < MAX_PADDED_GENERATIONS; g--, step++) {
-    lowest = g;
-    lower.merge(rows.get(g + 1)!, columns);
-    shiftedBeforeJoining.set(g + 1, shifted);
-    const row = rows.get(g)!;
+  // Per row that joined the lower rows: the shift total when it joined (−1: never joined).
+  const shiftedBeforeJoining = new Int32Array(rows.length).fill(-1);
+  let lowest = last;
+  for (let r = last - 1, step = 0; r >= 0 && step < MAX_PADDED_GENERATIONS; r--, step++) {
+    const g = gmin + r;
+    lowest = r;
+    lower.merge(rows[r + 1]!, columns);
+    shiftedBeforeJoining[r + 1] = shifted;
+    const row = rows[r]!;
     let offset = 0;
     for (let index = 0; index < row.length; index++) {
       const person = row[index]!;
       const column = index + offset;
       columns[person] = column;
-      const end = nodes.first[person + 1]!;
-      for (let r = nodes.first[person]!; r < end; r++) {
-        const to = nodes.target[r]!;
-        if (nodes.kind[r] === SPOUSE && !visited[to] && inGeneration(to, g)) claimed[to] = 1;
+      const end = relationsOf[person + 1]!;
+      for (let at = relationsOf[person]!; at < end; at++) {
+        const to = target[at]!;
+        if (kind[at] === SPOUSE && visited[to] === 0 && inTree[to] === 1 && generation[to] === g)
+          claimed[to] = 1;
       }
       visited[person] = 1;
-      if (claimed[person]) continue;
+      if (claimed[person] === 1) continue;
       let first = -1;
-      for (let r = nodes.first[person]!; r < end; r++) {
-        const child = nodes.target[r]!;
-        if (nodes.kind[r] !== CHILD || claimed[child] || !inGeneration(child, g + 1)) continue;
+      for (let at = relationsOf[person]!; at < end; at++) {
+        const child = target[at]!;
+        if (kind[at] !== CHILD || claimed[child] === 1 || inTree[child] === 0 || generation[child] !== g + 1)
+          continue;
         claimed[child] = 1;
-        const at = lower.indexOf[child]!;
-        if (first < 0 || at < first) first = at;
+        const place = lower.indexOf[child]!;
+        if (first < 0 || place < first) first = place;
       }
       if (first < 0) continue;
       const a = lower.value(first);
@@ -157,11 +160,13 @@ export function pad(
         shifted += column - a;
       }
     }
-    lengths.set(g, row.length + offset);
+    lengths[r] = row.length + offset;
   }
-  if (lowest < gmax) {
+  if (lowest < last) {
     lower.writeColumns(columns);
-    for (const [g, before] of shiftedBeforeJoining) lengths.set(g, lengths.get(g)! + shifted - before);
+    for (let r = 0; r <= last; r++) {
+      if (shiftedBeforeJoining[r]! >= 0) lengths[r] = lengths[r]! + shifted - shiftedBeforeJoining[r]!;
+    }
   }
   return { columns, lengths };
 }

@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { FamilyTree } from '../../model';
 import { buildTree } from '../../model/testing';
 import { ANCHOR_INSET } from '../geometry';
 import { CustomLayout } from './CustomLayout';
 import { connectId } from './grid';
 import { CURVE_LENGTH, customPlacement, edgeBox, edgeCommands, LABEL_SIZE } from './placement';
+import { referenceGrid } from './referenceGrid';
 
 const uid = (name: string) => name.padEnd(36, '-');
 const [a, b, c] = [uid('A'), uid('B'), uid('C')];
@@ -49,5 +52,22 @@ describe('customPlacement', () => {
         expect(point.y).toBeLessThanOrEqual(box.y + box.height);
       }
     });
+  });
+});
+
+describe('customPlacement from the drawn cells', () => {
+  const fixtures = new URL('../../../test/fixtures/', import.meta.url);
+  const fixture = (name: string) =>
+    JSON.parse(readFileSync(new URL(`${name}.tree.json`, fixtures), 'utf8')) as FamilyTree;
+
+  // The reference grid has rows of cells only, so it is placed by walking every cell of every row.
+  it.each([
+    ['kennedy', {}],
+    ['washington', { nodeViewType: 'horizontal', mainAxisSeparation: 70 }],
+  ] as const)('places %s exactly as its rows of cells do (%o)', (name, settings) => {
+    const tree = fixture(name);
+    const layout = new CustomLayout(tree);
+    expect(layout.cells).toBeDefined();
+    expect(customPlacement(layout, settings)).toEqual(customPlacement(referenceGrid(tree), settings));
   });
 });

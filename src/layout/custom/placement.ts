@@ -4,10 +4,10 @@
 // high as a card with its margins, a connect row 20 + separation + 80 high, with every other junction
 // label 10 lower.
 import { DEFAULT_MAIN_AXIS_SEPARATION, type FamilyTreeSetting } from '../../model';
-import type { PathCommand, Rect } from '../geometry';
+import { ANCHOR_INSET, type PathCommand, type Rect } from '../geometry';
 import { cardHeight, cardMargins, nodeSize } from '../nodeSize';
-import { customEdgePath } from './customEdgePath';
-import { BLANK_CELL, CONNECT_CELL, type CustomGrid, isPersonCell } from './grid';
+import { customEdgePath, writeEdgeCurve } from './customEdgePath';
+import { BLANK_CELL, CONNECT_CELL, type CustomGrid, type GridCells, isPersonCell } from './grid';
 
 export const CELL_MARGIN_X = 16;
 export const CONNECT_MARGIN_TOP = 20;
@@ -83,6 +83,15 @@ export function customPlacement(
   const margins = cardMargins(settings.nodeViewType);
   const separation = settings.mainAxisSeparation || DEFAULT_MAIN_AXIS_SEPARATION;
   const cellWidth = cardWidth + 2 * CELL_MARGIN_X;
+  if (layout.cells) {
+    return placeCells(layout.cells, {
+      cardWidth,
+      cardHeight: height,
+      top: margins.top,
+      bottom: margins.bottom,
+      separation,
+    });
+  }
   const cardIds: string[] = [];
   const cardXY: number[] = [];
   const labelIds: string[] = [];
@@ -144,6 +153,73 @@ export function customPlacement(
     labelOdd: Uint8Array.from(labelOdd),
     edgeCurves,
     width: columns * cellWidth,
+    height: top,
+    cardWidth,
+    cardHeight: height,
+  };
+}
+
+interface Sizes {
+  cardWidth: number;
+  cardHeight: number;
+  /** A card's margins above and below. */
+  top: number;
+  bottom: number;
+  separation: number;
+}
+
+/** The same placement from the grid's drawn cells alone: no row is walked cell by cell. */
+function placeCells(cells: GridCells, sizes: Sizes): CustomPlacement {
+  const { cardWidth, cardHeight: height, separation } = sizes;
+  const { ids, column, cardCount, cardStart, junctionStart, junctionIndex, edgeFrom, edgeTo } = cells;
+  const cellWidth = cardWidth + 2 * CELL_MARGIN_X;
+  const labelCount = ids.length - cardCount;
+  // Top left corner of every cell: cards first, then labels, as in `cardXY` and `labelXY`.
+  const xy = new Float64Array(ids.length * 2);
+  const labelOdd = new Uint8Array(labelCount);
+  let top = 0;
+  for (let r = 0; r < cells.rows; r++) {
+    for (let cell = cardStart[r]!; cell < cardStart[r + 1]!; cell++) {
+      xy[2 * cell] = column[cell]! * cellWidth + CELL_MARGIN_X;
+      xy[2 * cell + 1] = top + sizes.top;
+    }
+    top += sizes.top + height + sizes.bottom;
+    const first = junctionStart[r]!;
+    const end = junctionStart[r + 1]!;
+    // A connect row with an empty cell is at least the separation high.
+    let tallest = end - first < cells.width ? separation : 0;
+    for (let cell = first; cell < end; cell++) {
+      const odd = junctionIndex[cell - cardCount]! % 2 === 1;
+      xy[2 * cell] = column[cell]! * cellWidth + CELL_MARGIN_X;
+      xy[2 * cell + 1] = top + CONNECT_MARGIN_TOP + (odd ? ODD_LABEL_OFFSET : 0);
+      labelOdd[cell - cardCount] = odd ? 1 : 0;
+      tallest = Math.max(tallest, LABEL_SIZE + (odd ? ODD_LABEL_OFFSET : 0));
+    }
+    top += CONNECT_MARGIN_TOP + tallest + CONNECT_MARGIN_BOTTOM;
+  }
+  const edgeCurves = new Float64Array(edgeFrom.length * CURVE_LENGTH);
+  for (let edge = 0; edge < edgeFrom.length; edge++) {
+    const from = edgeFrom[edge]!;
+    const to = edgeTo[edge]!;
+    const fromCard = from < cardCount;
+    const toCard = to < cardCount;
+    writeEdgeCurve(
+      edgeCurves,
+      edge * CURVE_LENGTH,
+      xy[2 * from]! + (fromCard ? cardWidth : LABEL_SIZE) / 2,
+      xy[2 * from + 1]! + (fromCard ? height : LABEL_SIZE) - ANCHOR_INSET,
+      xy[2 * to]! + (toCard ? cardWidth : LABEL_SIZE) / 2,
+      xy[2 * to + 1]! + ANCHOR_INSET,
+    );
+  }
+  return {
+    cardIds: ids.slice(0, cardCount),
+    cardXY: xy.slice(0, 2 * cardCount),
+    labelIds: ids.slice(cardCount),
+    labelXY: xy.slice(2 * cardCount),
+    labelOdd,
+    edgeCurves,
+    width: cells.width * cellWidth,
     height: top,
     cardWidth,
     cardHeight: height,

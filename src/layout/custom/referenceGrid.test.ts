@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { FamilyTree } from '../../model';
+import type { FamilyTree, RelationType } from '../../model';
+import { buildTree } from '../../model/testing';
 import { CustomLayout } from './CustomLayout';
 import type { CustomGrid } from './grid';
 import { referenceGrid } from './referenceGrid';
@@ -25,6 +26,7 @@ function fixture(name: string): FamilyTree {
 function comparable(grid: CustomGrid) {
   return {
     hasError: grid.hasError,
+    error: grid.error,
     hierarchyMap: [...grid.hierarchyMap],
     drawEdges: grid.drawEdges,
     connectPositions: [...grid.connectPositions],
@@ -49,5 +51,69 @@ describe('CustomLayout against the step-by-step reference', () => {
   it.each(['kennedy', 'washington'])('gives the identical grid for the %s tree', (name) => {
     const tree = fixture(name);
     expect(comparable(new CustomLayout(tree))).toEqual(comparable(referenceGrid(tree)));
+  });
+});
+
+const uid = (name: string) => name.padEnd(36, '-');
+
+/** A tree whose relations are exactly `pairs`, each one way only (as a damaged tree may have them). */
+function small(names: string[], pairs: [string, string, RelationType][]): FamilyTree {
+  const tree = buildTree(names.map(uid));
+  for (const [a, b, type] of pairs)
+    tree.nodes[uid(a)]!.relations.push({ to: uid(b), type, addedAt: '', updatedAt: '' });
+  return tree;
+}
+
+describe('CustomLayout failing part way, against the step-by-step reference', () => {
+  it.each([
+    [
+      'a child whose generation is its parent’s (no next row)',
+      () =>
+        small(
+          ['A', 'B', 'S'],
+          [
+            ['A', 'S', 'spouse'],
+            ['S', 'A', 'spouse'],
+            ['A', 'B', 'child'],
+            ['B', 'A', 'child'],
+          ],
+        ),
+    ],
+    [
+      'a generation left empty',
+      () =>
+        small(
+          ['A', 'B', 'C', 'D'],
+          [
+            ['A', 'B', 'child'],
+            ['A', 'D', 'parent'],
+            ['B', 'C', 'child'],
+            ['D', 'B', 'child'],
+          ],
+        ),
+    ],
+    [
+      'a relation to a missing node',
+      () => {
+        const tree = fixture('kennedy');
+        const id = Object.keys(tree.nodes)[5]!;
+        tree.nodes[id]!.relations.push({ to: uid('Gone'), type: 'child', addedAt: '', updatedAt: '' });
+        return tree;
+      },
+    ],
+    [
+      'an id that is not 36 characters',
+      () => {
+        const tree = small(['A', 'B'], [['A', 'B', 'spouse']]);
+        tree.nodes.x = { id: 'x', infoId: 'x', relations: [] };
+        tree.nodes[uid('A')]!.relations.push({ to: 'x', type: 'spouse', addedAt: '', updatedAt: '' });
+        return tree;
+      },
+    ],
+  ])('keeps what it had computed, as the reference does, with %s', (_case, make) => {
+    const tree = make();
+    const expected = comparable(referenceGrid(tree));
+    expect(expected.hasError).toBe(true);
+    expect(comparable(new CustomLayout(tree))).toEqual(expected);
   });
 });

@@ -2,7 +2,14 @@
 // which ranks them along the tree's direction. No drawn box is measured.
 import type { FamilyTree } from '../../model';
 import { CustomLayout } from '../custom/CustomLayout';
-import { BLANK_CELL, CONNECT_CELL, isPersonCell } from '../custom/grid';
+import {
+  BLANK_CELL,
+  CONNECT_CELL,
+  type CustomGrid,
+  type GridCells,
+  isPersonCell,
+  PERSON_ID_LENGTH,
+} from '../custom/grid';
 import type { Point } from '../geometry';
 import { splitJunctionId } from '../marriage';
 import type { EngineEdge, EngineNode, EngineOptions } from './engine/graph';
@@ -30,7 +37,8 @@ export interface LayeredInput {
   couples: [number, number][];
 }
 
-export function layeredInput(customLayout: CustomLayout, width: number, height: number): LayeredInput {
+export function layeredInput(customLayout: CustomGrid, width: number, height: number): LayeredInput {
+  if (customLayout.cells) return inputOfCells(customLayout.cells, width, height);
   const ids: string[] = [];
   const nodes: EngineNode[] = [];
   const index = new Map<string, number>();
@@ -59,6 +67,56 @@ export function layeredInput(customLayout: CustomLayout, width: number, height: 
     const a = index.get(first);
     const b = index.get(second);
     if (a !== undefined && b !== undefined) couples.push([a, b]);
+  }
+  return { ids, nodes, edges, couples };
+}
+
+/** The same graph from the grid's drawn cells alone. */
+function inputOfCells(cells: GridCells, width: number, height: number): LayeredInput {
+  const { column, cardStart, junctionStart, cardCount, edgeFrom, edgeTo, spouses } = cells;
+  const ids: string[] = [];
+  const nodes: EngineNode[] = [];
+  const indexOf = new Int32Array(cells.ids.length);
+  for (let r = 0; r < cells.rows; r++) {
+    for (let cell = cardStart[r]!; cell < cardStart[r + 1]!; cell++) {
+      indexOf[cell] = ids.length;
+      ids.push(cells.ids[cell]!);
+      nodes.push({ width, height, rank: 2 * r, order: column[cell]! });
+    }
+    for (let cell = junctionStart[r]!; cell < junctionStart[r + 1]!; cell++) {
+      indexOf[cell] = ids.length;
+      ids.push(cells.ids[cell]!);
+      nodes.push({
+        width: JUNCTION_NODE_SIZE,
+        height: JUNCTION_NODE_SIZE,
+        rank: 2 * r + 1,
+        order: column[cell]!,
+      });
+    }
+  }
+  const edges: LayeredInput['edges'] = [];
+  for (let edge = 0; edge < edgeFrom.length; edge++) {
+    const from = edgeFrom[edge]!;
+    const to = edgeTo[edge]!;
+    edges.push({ from: indexOf[from]!, to: indexOf[to]!, fromId: cells.ids[from]!, toId: cells.ids[to]! });
+  }
+  const couples: LayeredInput['couples'] = [];
+  let byId: Map<string, number> | undefined;
+  for (let r = 0; r < cells.rows; r++) {
+    for (let cell = junctionStart[r]!; cell < junctionStart[r + 1]!; cell++) {
+      const id = cells.ids[cell]!;
+      const j = cell - cardCount;
+      if (id.indexOf('_') === PERSON_ID_LENGTH) {
+        couples.push([indexOf[spouses[2 * j]!]!, indexOf[spouses[2 * j + 1]!]!]);
+        continue;
+      }
+      // An id with "_" in it: the spouses are whatever the junction id reads as.
+      byId ??= new Map(ids.map((known, at) => [known, at]));
+      const [first, second] = splitJunctionId(id);
+      const a = byId.get(first);
+      const b = byId.get(second);
+      if (a !== undefined && b !== undefined) couples.push([a, b]);
+    }
   }
   return { ids, nodes, edges, couples };
 }

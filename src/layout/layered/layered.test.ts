@@ -2,12 +2,22 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FamilyTree, FamilyTreeSetting, RelationType } from '../../model';
 import { buildTree } from '../../model/testing';
+import { CustomLayout } from '../custom/CustomLayout';
 import { connectId, isPersonCell } from '../custom/grid';
+import { customPlacement, edgeBox } from '../custom/placement';
+import { referenceGrid } from '../custom/referenceGrid';
 import { splitJunctionId } from '../marriage';
-import { buildLayeredGraph, layeredLayoutData, layeredOptions, NODE_SEPARATION } from './buildLayeredGraph';
+import {
+  buildLayeredGraph,
+  layeredInput,
+  layeredLayoutData,
+  layeredOptions,
+  NODE_SEPARATION,
+} from './buildLayeredGraph';
 import { decodeLayeredLayout } from './compactLayout';
 import { layeredEdgePath } from './layeredEdgePath';
 import { layoutInput } from './layoutInput';
+import { placeholderGrid } from './placeholderGrid';
 import { answerLayeredRequest } from './workerProtocol';
 
 const uid = (name: string) => name.padEnd(36, '-');
@@ -53,6 +63,19 @@ describe('layeredOptions', () => {
 });
 
 describe('buildLayeredGraph', () => {
+  it.each(['kennedy', 'washington'])(
+    'builds the graph of %s from the drawn cells as from the rows',
+    (name) => {
+      const tree = JSON.parse(
+        readFileSync(new URL(`../../../test/fixtures/${name}.tree.json`, import.meta.url), 'utf8'),
+      ) as FamilyTree;
+      const layout = new CustomLayout(tree);
+      expect(layout.cells).toBeDefined();
+      // The reference grid has rows of cells only.
+      expect(layeredInput(layout, 150, 100)).toEqual(layeredInput(referenceGrid(tree), 150, 100));
+    },
+  );
+
   const nodeOf = (result: ReturnType<typeof buildLayeredGraph>, name: string) =>
     result.nodes.find((node) => node.id === name)!;
 
@@ -96,6 +119,23 @@ describe('buildLayeredGraph', () => {
     expect(result.customLayout.hasError).toBe(true);
     expect(result.nodes).toHaveLength(0);
     expect([result.width, result.height]).toEqual([80, 120]);
+  });
+});
+
+describe('placeholderGrid', () => {
+  it('names every edge’s ends and boxes its curve as the placement does', () => {
+    const tree = JSON.parse(
+      readFileSync(new URL('../../../test/fixtures/kennedy.tree.json', import.meta.url), 'utf8'),
+    ) as FamilyTree;
+    const { layout, grid } = placeholderGrid(tree);
+    const placement = customPlacement(layout, tree.settings);
+    expect(grid!.ids).toEqual([...placement.cardIds, ...placement.labelIds]);
+    expect(grid!.ends.length).toBe(layout.drawEdges.length * 2);
+    layout.drawEdges.forEach(({ from, to }, at) => {
+      expect([grid!.ids[grid!.ends[2 * at]!], grid!.ids[grid!.ends[2 * at + 1]!]]).toEqual([from, to]);
+      const box = edgeBox(placement.edgeCurves, at);
+      expect([...grid!.boxes.subarray(4 * at, 4 * at + 4)]).toEqual([box.x, box.y, box.width, box.height]);
+    });
   });
 });
 

@@ -33,27 +33,24 @@ export function placeholderGrid(tree: FamilyTree): { layout: CustomLayout; grid?
   // A failed grid shows the error text, not a placeholder.
   if (layout.hasError) return { layout };
   const placement = customPlacement(layout, tree.settings);
-  const ids = [...placement.cardIds, ...placement.labelIds];
-  const index = new Map(ids.map((id, at) => [id, at]));
+  const cells = layout.cells!;
+  const ids = cells.ids.slice();
   const places = new Float64Array(ids.length * 2);
   places.set(placement.cardXY);
   places.set(placement.labelXY, placement.cardXY.length);
-  const indexOf = (id: string) => {
-    let at = index.get(id);
-    if (at === undefined) {
-      at = ids.push(id) - 1;
-      index.set(id, at);
-    }
-    return at;
-  };
-  const ends = new Uint32Array(layout.drawEdges.length * 2);
-  const boxes = new Float64Array(layout.drawEdges.length * 4);
-  layout.drawEdges.forEach((edge, at) => {
-    ends[at * 2] = indexOf(edge.from);
-    ends[at * 2 + 1] = indexOf(edge.to);
+  // Cells are numbered cards first, then labels, as `ids` is.
+  const edgeCount = cells.edgeFrom.length;
+  const ends = new Uint32Array(edgeCount * 2);
+  const boxes = new Float64Array(edgeCount * 4);
+  for (let at = 0; at < edgeCount; at++) {
+    ends[at * 2] = cells.edgeFrom[at]!;
+    ends[at * 2 + 1] = cells.edgeTo[at]!;
     const box = edgeBox(placement.edgeCurves, at);
-    boxes.set([box.x, box.y, box.width, box.height], at * 4);
-  });
+    boxes[at * 4] = box.x;
+    boxes[at * 4 + 1] = box.y;
+    boxes[at * 4 + 2] = box.width;
+    boxes[at * 4 + 3] = box.height;
+  }
   const grid: CompactGrid = {
     width: placement.width,
     height: placement.height,
