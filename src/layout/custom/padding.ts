@@ -18,7 +18,7 @@ class LowerRows {
   private spareBase: Int32Array;
   private readonly tree: Float64Array;
   private readonly shifts: Float64Array;
-  /** Place of each node in the array. */
+  /** Place in the array of each node of the row merged last. */
   readonly indexOf: Int32Array;
 
   constructor(count: number) {
@@ -31,29 +31,46 @@ class LowerRows {
     this.indexOf = new Int32Array(count);
   }
 
-  /** Takes the shifts in, then merges a row (nodes with increasing columns) into the sorted array. */
+  /**
+   * Merges a row (nodes with increasing columns) into the sorted array, folding the shifts into the columns
+   * as it copies them, and empties the Fenwick tree. Only the row's nodes get their place in `indexOf`: a
+   * step asks for the places of the row just merged alone.
+   */
   merge(row: readonly number[], columns: Int32Array): void {
-    this.settle();
     const nodes = this.spareNodes;
     const base = this.spareBase;
+    const oldNodes = this.nodes;
+    const oldBase = this.base;
+    const shifts = this.shifts;
+    const size = this.size;
     let i = 0;
     let j = 0;
     let at = 0;
-    while (i < this.size || j < row.length) {
-      if (j < row.length && (i >= this.size || columns[row[j]!]! < this.base[i]!)) {
-        nodes[at] = row[j]!;
-        base[at++] = columns[row[j++]!]!;
+    // Column now of the array's node i: its base and every shift at or before it.
+    let sum = size > 0 ? shifts[0]! : 0;
+    let current = size > 0 ? oldBase[0]! + sum : 0;
+    while (i < size || j < row.length) {
+      if (j < row.length && (i >= size || columns[row[j]!]! < current)) {
+        const node = row[j++]!;
+        nodes[at] = node;
+        base[at] = columns[node]!;
+        this.indexOf[node] = at++;
       } else {
-        nodes[at] = this.nodes[i]!;
-        base[at++] = this.base[i++]!;
+        nodes[at] = oldNodes[i]!;
+        base[at++] = current;
+        if (++i < size) {
+          sum += shifts[i]!;
+          current = oldBase[i]! + sum;
+        }
       }
     }
-    this.spareNodes = this.nodes;
-    this.spareBase = this.base;
+    shifts.fill(0, 0, size);
+    this.tree.fill(0, 0, size + 1);
+    this.spareNodes = oldNodes;
+    this.spareBase = oldBase;
     this.nodes = nodes;
     this.base = base;
     this.size = at;
-    for (let index = 0; index < at; index++) this.indexOf[nodes[index]!] = index;
   }
 
   value(index: number): number {
