@@ -17,6 +17,8 @@ export interface NodeIndex {
   /** Target node number, −1 for a target that is not a node. */
   target: Int32Array;
   kind: Uint8Array;
+  /** What the relation adds to a generation: −1 to a parent, 0 to a spouse, +1 to a child or other. */
+  step: Int8Array;
   /** The missing target's id, by relation number. */
   missing: Map<number, Id>;
   numberOf: Map<Id, number>;
@@ -35,6 +37,7 @@ export function indexNodes(tree: FamilyTree): NodeIndex {
   const first = new Int32Array(count + 1);
   const target = new Int32Array(total);
   const kind = new Uint8Array(total);
+  const step = new Int8Array(total);
   const missing = new Map<number, Id>();
   let at = 0;
   for (let index = 0; index < count; index++) {
@@ -48,11 +51,18 @@ export function indexNodes(tree: FamilyTree): NodeIndex {
         missing.set(at, relation.to);
       } else target[at] = to;
       const type = relation.type;
-      kind[at] = type === 'parent' ? PARENT : type === 'spouse' ? SPOUSE : type === 'child' ? CHILD : OTHER;
+      if (type === 'parent') {
+        kind[at] = PARENT;
+        step[at] = -1;
+      } else if (type === 'spouse') kind[at] = SPOUSE;
+      else {
+        kind[at] = type === 'child' ? CHILD : OTHER;
+        step[at] = 1;
+      }
     }
   }
   first[count] = at;
-  return { ids, first, target, kind, missing, numberOf };
+  return { ids, first, target, kind, step, missing, numberOf };
 }
 
 /** The numbered nodes and their generations, handed from the first step to the next ones. */
@@ -77,7 +87,7 @@ export function emptyHierarchy(nodes: NodeIndex): Hierarchy {
  */
 export function walkGenerations(start: Id, hierarchy: Hierarchy): void {
   const { nodes, generation, order } = hierarchy;
-  const { first, target, kind } = nodes;
+  const { first, target, step } = nodes;
   const count = nodes.ids.length;
   const known = new Uint8Array(count);
   const done = new Uint8Array(count);
@@ -101,8 +111,7 @@ export function walkGenerations(start: Id, hierarchy: Hierarchy): void {
         hierarchy.reached = reached;
         throw new GridFailure(`Relation to a missing node: ${nodes.missing.get(r)}`);
       }
-      const type = kind[r]!;
-      const offered = type === PARENT ? g - 1 : type === SPOUSE ? g : g + 1;
+      const offered = g + step[r]!;
       if (known[to] === 0) {
         known[to] = 1;
         generation[to] = offered;
