@@ -48,7 +48,8 @@ describe('CustomLayout against the step-by-step reference', () => {
     expect(comparable(new CustomLayout(tree))).toEqual(expected);
   });
 
-  it.each(['kennedy', 'washington'])('gives the identical grid for the %s tree', (name) => {
+  // royal92 has nodes handled again after their generation was lowered.
+  it.each(['kennedy', 'washington', 'royal92'])('gives the identical grid for the %s tree', (name) => {
     const tree = fixture(name);
     expect(comparable(new CustomLayout(tree))).toEqual(comparable(referenceGrid(tree)));
   });
@@ -115,5 +116,31 @@ describe('CustomLayout failing part way, against the step-by-step reference', ()
     const expected = comparable(referenceGrid(tree));
     expect(expected.hasError).toBe(true);
     expect(comparable(new CustomLayout(tree))).toEqual(expected);
+  });
+});
+
+describe('the generation walk', () => {
+  it('hands on a generation lowered after a node was handled, from the node’s next queue entry', () => {
+    // S queues X twice; Z, handled between the two entries, lowers X from 1 to 0, so X's second entry
+    // passes the lower generation on to W (first given 2), and W's later entries change nothing.
+    const tree = small(
+      ['S', 'X', 'Z', 'W'],
+      [
+        ['S', 'X', 'child'],
+        ['S', 'Z', 'spouse'],
+        ['S', 'X', 'child'],
+        ['X', 'W', 'child'],
+        ['Z', 'X', 'spouse'],
+        ['W', 'X', 'parent'],
+      ],
+    );
+    const grid = new CustomLayout(tree);
+    expect([...grid.hierarchyMap]).toEqual([
+      [uid('S'), 0],
+      [uid('X'), 0],
+      [uid('Z'), 0],
+      [uid('W'), 1],
+    ]);
+    expect(comparable(grid)).toEqual(comparable(referenceGrid(tree)));
   });
 });
