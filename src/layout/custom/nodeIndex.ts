@@ -100,8 +100,8 @@ export function walkGenerations(start: Id, hierarchy: Hierarchy): void {
   known[from] = 1;
   order[0] = from;
   let reached = 1;
-  // A node handled again queues its neighbours again, so the queue may outgrow the relations.
-  let queue = new Int32Array(Math.max(16, first[count]! + 1));
+  // A node handled again queues its neighbours again: family trees queue about five entries per relation.
+  let queue = new Int32Array(Math.max(16, 6 * first[count]! + 1));
   queue[0] = from;
   let length = 1;
   // Per handled node: the generation it was last handled with, and its first relation that may lead to a

@@ -7,8 +7,9 @@ import type { Context } from './grouping';
 import { CHILD, SPOUSE } from './nodeIndex';
 
 /**
- * Lower rows merged into one array sorted by column, with shifts kept in a Fenwick tree. The arrays are
- * sized for every node once and merged back and forth between two buffers, so a step allocates nothing.
+ * Lower rows merged into one array sorted by column, with shifts kept in a Fenwick tree (whole numbers, as
+ * the columns are). The arrays are sized for every node once and merged back and forth between two
+ * buffers, so a step allocates nothing.
  */
 class LowerRows {
   size = 0;
@@ -16,8 +17,8 @@ class LowerRows {
   private base: Int32Array;
   private spareNodes: Int32Array;
   private spareBase: Int32Array;
-  private readonly tree: Float64Array;
-  private readonly shifts: Float64Array;
+  private readonly tree: Int32Array;
+  private readonly shifts: Int32Array;
   /** Place in the array of each node of the row merged last. */
   readonly indexOf: Int32Array;
 
@@ -26,8 +27,8 @@ class LowerRows {
     this.base = new Int32Array(count);
     this.spareNodes = new Int32Array(count);
     this.spareBase = new Int32Array(count);
-    this.tree = new Float64Array(count + 1);
-    this.shifts = new Float64Array(count);
+    this.tree = new Int32Array(count + 1);
+    this.shifts = new Int32Array(count);
     this.indexOf = new Int32Array(count);
   }
 
