@@ -59,7 +59,8 @@ test('importing royal92.ged shows its progress, stores the largest family group 
     name: string;
   };
   expect(Object.keys(imported.nodes)).toHaveLength(2939);
-  expect(imported.name).toBe('Denis R. Reid');
+  // Named after the file the user chose, not after the header's submitter.
+  expect(imported.name).toBe('royal92');
 });
 
 test('pres2020.ged offers its family groups and imports the chosen ones as separate trees', async ({

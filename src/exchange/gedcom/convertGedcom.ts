@@ -9,8 +9,9 @@ export type GedcomWorkerAnswer =
 export function convertGedcom(
   bytes: Uint8Array,
   onProgress: (percent: number) => void,
+  fileName?: string,
 ): Promise<GedcomImport> {
-  if (typeof Worker === 'undefined') return Promise.resolve(gedcomToTrees(bytes, { onProgress }));
+  if (typeof Worker === 'undefined') return Promise.resolve(gedcomToTrees(bytes, { onProgress, fileName }));
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./gedcom.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<GedcomWorkerAnswer>) => {
@@ -26,6 +27,6 @@ export function convertGedcom(
       worker.terminate();
       reject(new Error(event.message || 'The GEDCOM file could not be converted.'));
     };
-    worker.postMessage({ bytes });
+    worker.postMessage({ bytes, fileName });
   });
 }

@@ -5,10 +5,11 @@ import { errorText } from '../../shared/errors';
 import type { GedcomWorkerAnswer } from './convertGedcom';
 import { gedcomToTrees } from './gedcomToTrees';
 
-self.onmessage = (event: MessageEvent<{ bytes: Uint8Array }>) => {
+self.onmessage = (event: MessageEvent<{ bytes: Uint8Array; fileName?: string }>) => {
   const post = (answer: GedcomWorkerAnswer) => self.postMessage(answer);
   try {
     const result = gedcomToTrees(event.data.bytes, {
+      fileName: event.data.fileName,
       onProgress: (percent) => post({ type: 'progress', percent }),
     });
     post({ type: 'done', result });

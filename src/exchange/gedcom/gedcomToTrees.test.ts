@@ -50,3 +50,24 @@ describe('gedcomToTrees on real files', { timeout: 60_000 }, () => {
       );
   });
 });
+
+// The header's submitter is often the program that wrote the file ("webTreePrint" for both the Brontë and
+// the Shakespeare files), so it names no tree.
+describe('names of the read trees', () => {
+  it.each([
+    ['gedcom/bronte.ged', 'bronte.ged', 'bronte'],
+    ['gedcom/shakespeare.ged', 'C:\\Family\\Shakespeare 1564.GED', 'Shakespeare 1564'],
+    ['gedcom/bronte.ged', undefined, 'Patrick Brontë'],
+    ['gedcom/bronte.ged', '.ged', 'Patrick Brontë'],
+  ])('%s chosen as %s gives the tree %s', (name, fileName, treeName) => {
+    expect(gedcomToTrees(fixture(name), { fileName }).trees[0]!.name).toBe(treeName);
+  });
+
+  it('the first group takes the file name, the others the name of their most connected person', () => {
+    const names = gedcomToTrees(fixture('gedcom/pres2020.ged'), { fileName: 'pres2020.ged' }).trees.map(
+      (tree) => tree.name,
+    );
+    expect(names[0]).toBe('pres2020');
+    expect(names.slice(1, 3)).toEqual(['Samuel Brady Nixon', 'Ronald Wilson Reagan']);
+  });
+});

@@ -251,20 +251,20 @@ function connectedGroups(nodes: PersonNode[]): PersonNode[][] {
   return groups.sort((a, b) => b.length - a.length);
 }
 
-function submitterName(records: GedcomRecord[]): string | undefined {
-  const head = records.find((record) => record.tag === 'HEAD');
-  const target = head && child(head, 'SUBM') && pointer(child(head, 'SUBM')!.value);
-  const submitter =
-    records.find((record) => record.tag === 'SUBM' && (target === undefined || record.xref === target)) ??
-    records.find((record) => record.tag === 'SUBM');
-  const name = submitter && child(submitter, 'NAME')?.value.replace(/\//g, '').trim();
-  return name || undefined;
-}
-
 export interface GedcomReadOptions {
   limits?: GedcomLimits;
   /** How far the conversion is, from 0 to 100, at each step and every few hundred persons. */
   onProgress?: (percent: number) => void;
+  /** The name of the file read: the first (largest) family group's tree takes it, without its extension. */
+  fileName?: string;
+}
+
+/** A file's name without its folders and its ".ged" or ".gdz" ending. */
+function treeNameOfFile(fileName: string | undefined): string {
+  return (fileName ?? '')
+    .replace(/^.*[\\/]/, '')
+    .replace(/\.(ged|gdz)$/i, '')
+    .trim();
 }
 
 /** Reads the file and returns its family groups as trees, with the report of what was read, skipped and mended. */
@@ -362,7 +362,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     eventsByPerson.set(owner, [...(eventsByPerson.get(owner) ?? []), event]);
   }
   const infoOf = new Map([...people.values()].map((person) => [person.id, person] as const));
-  const submitter = submitterName(records);
+  const fileTreeName = treeNameOfFile(options.fileName);
   const trees: FamilyTree[] = [];
   const images = new Map<Id, Map<Id, Uint8Array>>();
   const pathOfId = new Map([...pictureIds].map(([path, id]) => [id, path] as const));
@@ -373,7 +373,7 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     );
     const focusInfo = infoOf.get(mostConnected.id)!.info;
     const tree = createTree(
-      (index === 0 && submitter) ||
+      (index === 0 && fileTreeName) ||
         displayName(focusInfo)
           .replace(/\s*\[Empty\]\s*/g, ' ')
           .trim() ||

@@ -55,7 +55,7 @@ export function useGedcomImport(openTree: (id: string) => void) {
       setPercent(0);
       try {
         const { convertGedcom } = await exchange();
-        const read = await convertGedcom(new Uint8Array(await file.arrayBuffer()), setPercent);
+        const read = await convertGedcom(new Uint8Array(await file.arrayBuffer()), setPercent, file.name);
         setResult(read);
         if (read.trees.length === 0) throw new Error('The file holds no persons.');
         if (read.trees.length > 1) {
