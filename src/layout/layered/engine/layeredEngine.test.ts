@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { crossingsBetween } from './crossings';
-import type { EngineEdge, EngineNode, EngineOptions } from './graph';
+import { crossingsBetween, totalCrossings } from './crossings';
+import { type EngineEdge, type EngineNode, type EngineOptions, flatInput } from './graph';
 import { layoutLayered } from './layeredEngine';
 import { buildLayerGraph } from './layerGraph';
+import { renumber, transpose } from './ordering';
 import { rankNodes } from './ranks';
 
 const options: EngineOptions = { rankdir: 'TB', ranksep: 100, nodesep: 50, edgesep: 50 };
@@ -38,19 +39,96 @@ describe('crossing count', () => {
       const nodes = [...Array(6)].map((_, i) => node(0, i)).concat([...Array(7)].map((_, i) => node(1, i)));
       const edges: EngineEdge[] = [];
       for (let a = 0; a < 6; a++) for (let b = 6; b < 13; b++) if (random() < 0.3) edges.push(edge(a, b));
-      const graph = buildLayerGraph(nodes, edges, rankNodes(nodes, edges));
+      const input = flatInput(nodes, edges);
+      const graph = buildLayerGraph(input, rankNodes(input));
       let pairs = 0;
       for (const e of edges)
         for (const f of edges) {
           const [eu, ed, fu, fd] = [e.from, e.to - 6, f.from, f.to - 6];
           if (eu < fu && ed > fd) pairs++;
         }
-      expect(crossingsBetween(graph, graph.layers[0]!, graph.layers[1]!.length)).toBe(pairs);
+      expect(crossingsBetween(graph, 0)).toBe(pairs);
     }
+  });
+
+  it('keeps the total current through swaps and reorderings of single ranks', () => {
+    //  a b c     a → e, b → d, c → f: one crossing, undone by swapping d and e (or a and b)
+    //  d e f     f → g, d → h under them: the rank below follows whatever rank 1 does
+    //  g h
+    const nodes = [0, 1, 2].map((order) => node(0, order));
+    nodes.push(...[0, 1, 2].map((order) => node(1, order)), node(2, 0), node(2, 1));
+    const input = flatInput(nodes, [edge(0, 4), edge(1, 3), edge(2, 5), edge(5, 6), edge(3, 7)]);
+    const graph = buildLayerGraph(input, rankNodes(input));
+    const fresh = () => crossingsBetween(graph, 0) + crossingsBetween(graph, 1);
+    expect(totalCrossings(graph)).toBe(2);
+    transpose(graph);
+    expect(totalCrossings(graph)).toBe(fresh());
+    expect(fresh()).toBe(0);
+    // Rank 2 put back the wrong way round by hand.
+    const last = graph.layerStart[2]!;
+    graph.order.set([6, 7], last);
+    renumber(graph, 2);
+    expect(totalCrossings(graph)).toBe(fresh());
+    expect(fresh()).toBe(1);
   });
 });
 
 describe('layered engine', () => {
+  it('reports the crossings of the order it drew, never more than the hints would draw', () => {
+    // Seeded random graphs of four wide ranks (edges between neighbouring ranks only, couples in each
+    // rank): the count kept rank pair by rank pair through the sweeps must match a count of the drawing.
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const crossingsOf = (rankOf: number[], x: number[], edges: EngineEdge[]) => {
+      let count = 0;
+      for (const e of edges)
+        for (const f of edges) {
+          if (rankOf[e.from] !== rankOf[f.from] || e.from === f.from || e.to === f.to) continue;
+          if (x[e.from]! < x[f.from]! && x[e.to]! > x[f.to]!) count++;
+        }
+      return count;
+    };
+    for (let round = 0; round < 6; round++) {
+      const nodes: EngineNode[] = [];
+      const rankOf: number[] = [];
+      for (let rank = 0; rank < 4; rank++)
+        for (let order = 0; order < 40; order++) {
+          nodes.push(node(rank, order));
+          rankOf.push(rank);
+        }
+      const edges: EngineEdge[] = [];
+      for (let a = 0; a < 120; a++)
+        for (let b = (Math.floor(a / 40) + 1) * 40; b < (Math.floor(a / 40) + 2) * 40; b++)
+          if (random() < 0.04) edges.push(edge(a, b));
+      const couples: [number, number][] = [];
+      for (let at = 0; at < 20; at++) {
+        const rank = Math.floor(random() * 4) * 40;
+        couples.push([rank + Math.floor(random() * 40), rank + Math.floor(random() * 40)]);
+      }
+      const result = layoutLayered(nodes, edges, options, couples);
+      const x = result.nodes.map((centre) => centre.x);
+      expect(result.crossings).toBe(crossingsOf(rankOf, x, edges));
+      const alone = layoutLayered(nodes, edges, options);
+      expect(alone.crossings).toBe(
+        crossingsOf(
+          rankOf,
+          alone.nodes.map((centre) => centre.x),
+          edges,
+        ),
+      );
+      const hinted = crossingsOf(
+        rankOf,
+        nodes.map((n) => n.order),
+        edges,
+      );
+      expect(alone.crossings).toBeLessThanOrEqual(hinted);
+      expect(tooClose(nodes, result.nodes)).toBe(0);
+    }
+  });
+
   it('undoes crossings the hints would draw', () => {
     //  a   b        hints put the children the wrong way round: a → d, b → c
     //  c   d
