@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FamilyTree } from '../../model';
-import { buildLayeredGraph, type LayeredLayoutData, layeredLayoutData } from './buildLayeredGraph';
+import {
+  buildLayeredGraph,
+  compactLayeredGraph,
+  type LayeredLayoutData,
+  layeredLayoutData,
+} from './buildLayeredGraph';
 import { decodeLayeredLayout, encodeLayeredLayout, keptLayoutData, layoutBuffers } from './compactLayout';
 
 const small: LayeredLayoutData = {
@@ -46,6 +51,17 @@ describe('compact layered layout', () => {
     expect(compact.points.length).toBe(0);
     expect(decodeLayeredLayout(received)).toEqual(data);
   });
+
+  it.each(['tb', 'lr', 'bt'] as const)(
+    'lays out kennedy (%s) straight into the compact form as the plain layout encodes',
+    (generateDirection) => {
+      const tree = JSON.parse(readFileSync('test/fixtures/kennedy.tree.json', 'utf8')) as FamilyTree;
+      tree.settings = { ...tree.settings, generateDirection };
+      const compact = compactLayeredGraph(tree, 150, 200);
+      expect(compact.nodeCount).toBeGreaterThan(Object.keys(tree.nodes).length);
+      expect(compact).toEqual(encodeLayeredLayout(layeredLayoutData(buildLayeredGraph(tree, 150, 200))));
+    },
+  );
 
   it('reads a kept layout in either form', () => {
     expect(keptLayoutData(encodeLayeredLayout(small))).toEqual(small);

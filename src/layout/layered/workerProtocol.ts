@@ -4,8 +4,8 @@
 import type { FamilyTree } from '../../model';
 import { errorText } from '../../shared/errors';
 import type { CustomLayout } from '../custom/CustomLayout';
-import { buildLayeredGraph, layeredLayoutData } from './buildLayeredGraph';
-import { type CompactLayeredLayout, encodeLayeredLayout } from './compactLayout';
+import { compactLayeredGraph } from './buildLayeredGraph';
+import type { CompactLayeredLayout } from './compactLayout';
 import type { CompactGrid } from './placeholderGrid';
 
 /** Where the answer is kept beside the tree: the tree and the fingerprint of the structure laid out. */
@@ -60,10 +60,7 @@ export function answerLayeredRequest(
 ): LayeredAnswer {
   try {
     if (!tree) throw new Error('The layout was asked for without the tree');
-    return {
-      requestId,
-      result: encodeLayeredLayout(layeredLayoutData(buildLayeredGraph(tree, width, height, customLayout))),
-    };
+    return { requestId, result: compactLayeredGraph(tree, width, height, customLayout) };
   } catch (error) {
     return { requestId, error: errorText(error) };
   }
