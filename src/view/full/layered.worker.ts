@@ -31,28 +31,35 @@ const scope = self as unknown as {
 };
 
 /** The early layout, once made or found kept: handed to the first request for its fingerprint. */
-let offered: { fingerprint: string; answer: LayeredAnswer; ready: Promise<void> } | undefined;
+let offered: { fingerprint: string; answer: LayeredAnswer } | undefined;
 /** The page has asked: an early layout not yet begun is not begun. */
 let asked = false;
 
 /**
- * Sends the answer, its buffers transferred once IndexedDB has taken its copy of them (or failed to):
- * resolves when the write is done.
+ * A copy of the layout's arrays for IndexedDB to take: the answer's own arrays are transferred at once,
+ * and copying them is far cheaper than waiting for the database's own copy (it clones the ids as well).
  */
+function keptCopy(layout: CompactLayeredLayout): CompactLayeredLayout {
+  return {
+    ...layout,
+    junctions: layout.junctions.slice(),
+    positions: layout.positions.slice(),
+    ends: layout.ends.slice(),
+    pointStarts: layout.pointStarts.slice(),
+    points: layout.points.slice(),
+  };
+}
+
+/** Sends the answer, its buffers transferred, then keeps it when asked to: resolves when the write is done. */
 async function keepAndPost(answer: LayeredAnswer, request: LayeredRequest): Promise<void> {
   const { keep } = request;
   if (!('result' in answer) || !keep) {
     scope.postMessage(answer);
     return;
   }
-  let posted = false;
-  const post = () => {
-    if (posted) return;
-    posted = true;
-    scope.postMessage(answer, layoutBuffers(answer.result));
-  };
-  await storeLayout(keep.treeId, keep.fingerprint, answer.result, post);
-  post();
+  const kept = keptCopy(answer.result);
+  scope.postMessage(answer, layoutBuffers(answer.result));
+  await storeLayout(keep.treeId, keep.fingerprint, kept);
 }
 
 async function answer(request: LayeredRequest): Promise<void> {
@@ -60,7 +67,6 @@ async function answer(request: LayeredRequest): Promise<void> {
   const early = offered;
   if (early && request.fingerprint !== undefined && early.fingerprint === request.fingerprint) {
     offered = undefined;
-    await early.ready;
     scope.postMessage({ ...early.answer, requestId: request.requestId }, transfers(early.answer));
   } else {
     // The grid first, when the page has nothing to draw meanwhile; the engine goes on from its layout.
@@ -102,21 +108,20 @@ async function layOutEarly({ treeId, focusedNode }: EarlyLayoutRequest): Promise
   scope.postMessage({ offer: fingerprint });
   if (kept?.fingerprint === fingerprint) {
     const result = 'compact' in kept.data ? kept.data : encodeLayeredLayout(kept.data);
-    offered = { fingerprint, answer: { requestId: 0, result }, ready: Promise.resolve() };
+    offered = { fingerprint, answer: { requestId: 0, result } };
     return;
   }
   // The page has nothing to draw yet: the grid goes first.
   const first = placeholderGrid(tree);
   if (first.grid) scope.postMessage({ grid: first.grid }, gridBuffers(first.grid));
   const made = answerLayeredRequest({ requestId: 0, tree, width, height }, first.layout);
-  // Handed over once IndexedDB has its copy: the transfer empties the arrays.
-  const ready =
-    'result' in made
-      ? new Promise<void>((copied) => {
-          void storeLayout(treeId, fingerprint, made.result, copied).then(copied);
-        })
-      : Promise.resolve();
-  offered = { fingerprint, answer: made, ready };
+  offered = { fingerprint, answer: made };
+  if (!('result' in made)) return;
+  // Kept from a copy (the answer's arrays go to the page by transfer), in a task of its own: a request
+  // the page sent while the engine ran is answered first.
+  const copy = keptCopy(made.result);
+  await new Promise((next) => setTimeout(next, 0));
+  await storeLayout(treeId, fingerprint, copy);
 }
 
 scope.onmessage = (event) => {

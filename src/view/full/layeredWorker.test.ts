@@ -41,7 +41,9 @@ async function startWorker(name?: string) {
   const scope = {
     name,
     onmessage: null as ((event: { data: LayeredRequest }) => void) | null,
-    postMessage: (message: LayeredResponse, transfer?: Transferable[]) => posted.push({ message, transfer }),
+    // Transferred as a real port transfers: the sender's arrays are emptied.
+    postMessage: (message: LayeredResponse, transfer?: Transferable[]) =>
+      posted.push({ message: transfer ? structuredClone(message, { transfer }) : message, transfer }),
     close: () => closed++,
   };
   const previous = (globalThis as { self?: unknown }).self;
@@ -127,8 +129,6 @@ describe('layered.worker', () => {
     expect(sentGrid.requestId).toBeUndefined();
     expect(sentGrid.grid.ids.slice(0, sentGrid.grid.cardCount).sort()).toEqual([a, b, c].sort());
     const keep = { treeId: tree.id, fingerprint };
-    await vi.waitFor(async () => expect((await readStoredLayout(tree.id))?.fingerprint).toBe(fingerprint));
-
     await worker.ask({ requestId: 9, width: 80, height: 120, fingerprint, keep, stay: true });
     await until(() => worker.posted.length === 3);
     const expected = answerLayeredRequest({ requestId: 9, tree: shown, width: 80, height: 120 });
@@ -136,6 +136,10 @@ describe('layered.worker', () => {
     if (!('result' in message) || !('result' in expected)) throw new Error('no layout');
     expect(message.requestId).toBe(9);
     expect(decodeLayeredLayout(message.result)).toEqual(decodeLayeredLayout(expected.result));
+    // Kept whole beside the tree, although the answer's arrays went to the page.
+    await vi.waitFor(async () => expect((await readStoredLayout(tree.id))?.fingerprint).toBe(fingerprint));
+    const stored = await readStoredLayout<CompactLayeredLayout>(tree.id);
+    expect(decodeLayeredLayout(stored!.data)).toEqual(decodeLayeredLayout(expected.result));
 
     // Offered once: the next request of that structure without its tree is refused, not answered stale.
     await worker.ask({ requestId: 10, width: 80, height: 120, fingerprint, keep, stay: true });
