@@ -13,6 +13,7 @@ import {
 } from '../../layout/layered/compactLayout';
 import { type EarlyLayoutRequest, earlyRequestOf } from '../../layout/layered/earlyRequest';
 import { gridBuffers, placeholderGrid } from '../../layout/layered/placeholderGrid';
+import { warmUpLayout } from '../../layout/layered/warmUp';
 import {
   answerLayeredRequest,
   type LayeredAnswer,
@@ -81,6 +82,31 @@ async function answer(request: LayeredRequest): Promise<void> {
 
 const transfers = (answer: LayeredAnswer) => ('result' in answer ? layoutBuffers(answer.result) : undefined);
 
+/** Warm-up rounds at most while the databases read; each takes a few milliseconds. */
+const WARM_UP_ROUNDS = 3;
+
+/**
+ * While the databases read, the layout's code is compiled and gathers its type feedback on a small
+ * made-up family, a round at a time with a turn for the reads' answers between rounds: once they are in,
+ * no further round delays the real tree's layout.
+ */
+async function warmUpWhile(reads: Promise<unknown>): Promise<void> {
+  let done = false;
+  const finish = () => {
+    done = true;
+  };
+  reads.then(finish, finish);
+  for (let round = 0; round < WARM_UP_ROUNDS && !done && !asked; round++) {
+    try {
+      warmUpLayout();
+    } catch (failure) {
+      console.warn('The layered layout could not warm up', failure);
+      return;
+    }
+    await new Promise((next) => setTimeout(next, 0));
+  }
+}
+
 /**
  * Lays out the stored tree as the tree screen will show it (the focus from the address, else the stored
  * one, settings completed), unless the page asks first; a layout kept beside the tree for this very
@@ -88,10 +114,12 @@ const transfers = (answer: LayeredAnswer) => ('result' in answer ? layoutBuffers
  * sending the tree, or ends this worker when it needs another structure or no layered drawing.
  */
 async function layOutEarly({ treeId, focusedNode }: EarlyLayoutRequest): Promise<void> {
-  const [stored, kept] = await Promise.all([
+  const reads = Promise.all([
     peekStoredTree(treeId),
     readStoredLayout<CompactLayeredLayout | Parameters<typeof encodeLayeredLayout>[0]>(treeId),
   ]);
+  await warmUpWhile(reads);
+  const [stored, kept] = await reads;
   if (asked) return;
   const tree = stored?.nodes ? stored : undefined;
   if (tree && focusedNode && Object.hasOwn(tree.nodes, focusedNode)) tree.focusedNode = focusedNode;
