@@ -5,7 +5,7 @@
 import type { DBSchema } from 'idb';
 import type { FamilyTree } from '../model';
 import { DatabaseConnection } from './databaseConnection';
-import { DATABASE_NAME, TREE_STORE } from './treeDatabase';
+import { readStoredTree } from './treeDatabase';
 
 export const LAYOUT_DATABASE_NAME = 'layout_db';
 const LAYOUT_STORE = 'layouts';
@@ -70,35 +70,11 @@ export async function deleteStoredLayout(treeId: string): Promise<void> {
 
 /**
  * The tree as the trees' database holds it, read apart from the tree store: the layered layout's worker
- * lays the tree out while the page is still starting. It never creates the trees' database (an upgrade
- * asked for by opening a missing one is aborted, which leaves none behind), closes its connection at once
- * and gives way to any upgrade; a missing database, tree or store reads as undefined.
+ * lays the tree out while the page is still starting (see `readStoredTree`).
  */
 export function peekStoredTree(treeId: string): Promise<FamilyTree | undefined> {
-  return new Promise((resolve) => {
-    if (typeof indexedDB === 'undefined') {
-      resolve(undefined);
-      return;
-    }
-    const open = indexedDB.open(DATABASE_NAME);
-    open.onupgradeneeded = () => open.transaction?.abort();
-    open.onerror = () => resolve(undefined);
-    open.onsuccess = () => {
-      const db = open.result;
-      db.onversionchange = () => db.close();
-      try {
-        if (!db.objectStoreNames.contains(TREE_STORE)) throw new Error('No tree store');
-        const transaction = db.transaction(TREE_STORE);
-        const read = transaction.objectStore(TREE_STORE).get(treeId);
-        read.onsuccess = () => resolve(read.result as FamilyTree | undefined);
-        read.onerror = () => resolve(undefined);
-        transaction.oncomplete = transaction.onabort = () => db.close();
-      } catch {
-        db.close();
-        resolve(undefined);
-      }
-    };
-  });
+  if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
+  return readStoredTree(indexedDB, treeId);
 }
 
 /** Forgets the connection (tests replace the database factory between cases). */

@@ -42,3 +42,42 @@ export function createMissingStores(db: IDBDatabase, transaction: IDBTransaction
     versions.createIndex(VERSION_CATALOGUE_INDEX, ['savedAtMs', 'size', 'treeId']);
   }
 }
+
+/**
+ * Reads the record of tree `id` apart from the tree store, as it is stored (the layered layout's worker and
+ * the page's start script read it while the app is still starting). Never creates the database: the
+ * upgrade that opening a missing one asks for is aborted, which leaves none behind. Reads nothing from a
+ * database newer than this app knows (the store refuses to open it), closes its connection when done and
+ * gives way at once to an upgrade. A missing database, store or tree, or any failure, reads as undefined.
+ */
+export function readStoredTree(factory: IDBFactory, id: string): Promise<FamilyTree | undefined> {
+  return new Promise((resolve) => {
+    const nothing = () => resolve(undefined);
+    let open: IDBOpenDBRequest;
+    try {
+      open = factory.open(DATABASE_NAME);
+    } catch {
+      nothing();
+      return;
+    }
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = nothing;
+    open.onsuccess = () => {
+      const db = open.result;
+      db.onversionchange = () => db.close();
+      try {
+        if (db.version > DATABASE_VERSION || !db.objectStoreNames.contains(TREE_STORE)) {
+          throw new Error('No tree store this app reads');
+        }
+        const transaction = db.transaction(TREE_STORE, 'readonly');
+        const get = transaction.objectStore(TREE_STORE).get(id);
+        get.onsuccess = () => resolve(get.result as FamilyTree | undefined);
+        get.onerror = nothing;
+        transaction.oncomplete = transaction.onabort = () => db.close();
+      } catch {
+        db.close();
+        nothing();
+      }
+    };
+  });
+}
