@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { installNativeHost } from '../test/native-host';
+import { storedTrees } from './support/idb';
+import { tinyTree } from './support/trees';
 
 // Opening a tree screen at its address, as after a reload or from a bookmark: the first frame is already in
 // the saved language, and what a user taps right away (a card, a tool) works although the parts behind it
@@ -86,4 +89,120 @@ test('a card and the search tapped as soon as the drawing shows open the editor 
   const dialog = page.locator('[role="dialog"]');
   await dialog.locator('input[role="combobox"]').fill('Victoria');
   await expect(dialog.locator('[role="option"]').first()).toBeVisible();
+});
+
+test.describe('the tree read while the page starts', () => {
+  /**
+   * Records every read of a tree record on the page's thread: "page" when the script inline in the page
+   * made it, "app" when the app's own script files did.
+   */
+  async function countTreeReads(page: Page) {
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as { __treeReads: string[] }).__treeReads = reads;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<typeof get>) {
+        const caller = new Error().stack?.split('\n')[2] ?? '';
+        if (this.name === 'treeStore') reads.push(caller.includes('/assets/') ? 'app' : 'page');
+        return get.apply(this, args);
+      };
+    });
+  }
+  const treeReads = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __treeReads: string[] }).__treeReads);
+
+  test('the tree is read once, by the script in the page, before the app has loaded', async ({ page }) => {
+    const tree = royal92();
+    tree.settings = { ...tree.settings, generateType: 'full-custom' };
+    await storeTree(page, tree);
+    await countTreeReads(page);
+    await page.goto(`/#/tree/${tree.id}`);
+    await expect(page.locator(`[data-node="${tree.focusedNode}"]`)).toBeVisible();
+    expect(await treeReads(page)).toEqual(['page']);
+  });
+
+  test('a change a closed page left unsaved is opened, and written, instead of the stored tree', async ({
+    page,
+  }) => {
+    const tree = tinyTree('Stored');
+    const person = tree.focusedNode;
+    await storeTree(page, tree);
+    // What the journal holds after the page closed before the database had the new first name.
+    await page.evaluate(
+      ({ stored, id }) => {
+        const { nodes: _nodes, infos, ...fields } = stored;
+        const change = {
+          treeId: stored.id,
+          madeOn: [stored.updatedAt],
+          fields,
+          records: { infos: { [id]: { ...infos[id], firstName: 'Typed before the reload' } } },
+        };
+        localStorage.setItem(`unsaved-tree-change:${stored.id}`, JSON.stringify(change));
+      },
+      { stored: tree, id: person },
+    );
+    await countTreeReads(page);
+    await page.goto(`/#/tree/${tree.id}`);
+    await expect(page.locator(`[data-node="${person}"]`)).toContainText('Typed before the reload');
+    // Only the app read the tree (to replay the change, then to open it).
+    expect(new Set(await treeReads(page))).toEqual(new Set(['app']));
+    await expect
+      .poll(async () => {
+        const stored = (await storedTrees(page)).find((item) => item.id === tree.id) as typeof tree;
+        return stored.infos[person]?.firstName;
+      })
+      .toBe('Typed before the reload');
+  });
+
+  test('on a first start at a tree address the store creates the database as usual', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto('/#/tree/00000000-0000-4000-8000-00000000f00d');
+    const layout = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ version: number; stores: string[] } | undefined>((resolve) => {
+            void indexedDB.databases().then((found) => {
+              if (!found.some((db) => db.name === 'tree_db')) {
+                resolve(undefined);
+                return;
+              }
+              const open = indexedDB.open('tree_db');
+              open.onsuccess = () => {
+                const db = open.result;
+                resolve({ version: db.version, stores: [...db.objectStoreNames].sort() });
+                db.close();
+              };
+            });
+          }),
+      );
+    await expect
+      .poll(layout)
+      .toEqual({ version: 2, stores: ['treeImageStore', 'treeStore', 'treeVersionStore'] });
+    // And trees are created and opened in it.
+    await page.goto('/#/');
+    await expect(page.getByText("Let's start a new tree")).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('[data-testid="pedigree-root"] [data-node]')).toHaveCount(1);
+    await expect
+      .poll(async () => (await storedTrees(page)).map((tree) => tree.name))
+      .toEqual(['My Family Tree']);
+    expect(problems).toEqual([]);
+  });
+
+  test('inside the phone app the tree comes from the native part, not from a copy in the browser', async ({
+    page,
+  }) => {
+    const copy = tinyTree('Browser copy');
+    await storeTree(page, copy);
+    const native = {
+      ...copy,
+      infos: { [copy.focusedNode]: { ...copy.infos[copy.focusedNode]!, firstName: 'Native' } },
+    };
+    await installNativeHost(page, { trees: [native as never] });
+    await countTreeReads(page);
+    await page.goto(`/#/tree/${copy.id}`);
+    await expect(page.locator(`[data-node="${copy.focusedNode}"]`)).toContainText('Native');
+    expect(await treeReads(page)).toEqual([]);
+  });
 });

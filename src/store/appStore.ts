@@ -9,6 +9,7 @@ import type { ChangeJournal } from './changeJournal';
 import { createEarlyTreeRead, type EarlyTreeRead } from './earlyTreeRead';
 import { createPictureRelease, type PictureRelease } from './pictureRelease';
 import type { PreferenceStore } from './preferences';
+import type { StartingTreeRead } from './startingTreeRead';
 import type { StorageFaultReports } from './storageFaults';
 import { storeFailureText } from './storageFaults';
 import { createTreeSaving, type TreeSaving } from './treeSaving';
@@ -54,6 +55,8 @@ export interface AppStoreParts {
   journal: ChangeJournal;
   imports: AppStore['imports'];
   faults: AppStore['faults'];
+  /** The page's start script's read of the starting tree, where it reads the tree store's own database. */
+  takeStartingRead?: (id: string) => StartingTreeRead | undefined;
 }
 
 function reportSaveFailure(error: unknown): void {
@@ -71,7 +74,7 @@ export function createAppStore(parts: AppStoreParts): AppStore {
     native,
     callNative: parts.callNative,
     saving,
-    earlyTreeRead: createEarlyTreeRead(saving.readLatestTree),
+    earlyTreeRead: createEarlyTreeRead(saving.readLatestTree, parts.takeStartingRead),
     pictures: createPictureRelease(treeStore),
     adPacing: createAdPacing(() => native),
     imports: parts.imports,

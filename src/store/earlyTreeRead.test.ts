@@ -42,4 +42,23 @@ describe('the early read of the starting address', () => {
     vi.advanceTimersByTime(3001);
     expect(takeEarlyTreeRead('t1')).toBeUndefined();
   });
+
+  it("hands the start script's read of that tree to the read, fresh for as long as it", async () => {
+    vi.useFakeTimers();
+    const read = Promise.resolve({ id: 't1' } as FamilyTree);
+    const given: unknown[] = [];
+    const early = createEarlyTreeRead(
+      async (id, storedRead) => {
+        given.push(storedRead);
+        return { tree: { id } as FamilyTree, version: 'v' };
+      },
+      (id) => (id === 't1' ? { id, atMs: Date.now() - 2000, read } : undefined),
+    );
+    early.startEarlyTreeRead('#/tree/t1');
+    early.startEarlyTreeRead('#/tree/t2');
+    expect(given).toEqual([read, undefined]);
+    early.startEarlyTreeRead('#/tree/t1');
+    vi.advanceTimersByTime(1001);
+    expect(early.takeEarlyTreeRead('t1')).toBeUndefined();
+  });
 });

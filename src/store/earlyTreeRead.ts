@@ -3,6 +3,7 @@
 // read instead of only then starting to read it. Taken once, by the first screen that asks for that tree
 // soon after the start; any later opening reads afresh.
 import type { FamilyTree } from '../model';
+import { type StartingTreeRead, startingTreeId } from './startingTreeRead';
 
 type TreeRead = Promise<{ tree: FamilyTree; version: string } | undefined>;
 
@@ -16,23 +17,25 @@ export interface EarlyTreeRead {
   takeEarlyTreeRead(id: string): TreeRead | undefined;
 }
 
-/** The early read over `readLatestTree` (the saving's, so a change not yet stored wins). */
-export function createEarlyTreeRead(readLatestTree: (id: string) => TreeRead): EarlyTreeRead {
+/**
+ * The early read over `readLatestTree` (the saving's, so a change not yet stored wins). `takeStartingRead`
+ * yields the page's start script's read of the stored tree, if it made one, to use in place of the store's.
+ */
+export function createEarlyTreeRead(
+  readLatestTree: (id: string, storedRead?: Promise<FamilyTree | undefined>) => TreeRead,
+  takeStartingRead: (id: string) => StartingTreeRead | undefined = () => undefined,
+): EarlyTreeRead {
   let early: { id: string; read: TreeRead; atMs: number } | undefined;
   return {
     startEarlyTreeRead(hash) {
-      const match = /^#\/tree\/([^/?#]+)/.exec(hash);
-      if (!match) return;
-      let id: string;
-      try {
-        id = decodeURIComponent(match[1]!);
-      } catch {
-        return;
-      }
-      const read = readLatestTree(id);
+      const id = startingTreeId(hash);
+      if (id === undefined) return;
+      const starting = takeStartingRead(id);
+      const read = readLatestTree(id, starting?.read);
       // A failure is met again by the screen that takes this read, or by its own read.
       read.catch(() => undefined);
-      early = { id, read, atMs: Date.now() };
+      // As old as the stored value it may hold.
+      early = { id, read, atMs: starting?.atMs ?? Date.now() };
     },
     takeEarlyTreeRead(id) {
       const taken = early;

@@ -1,5 +1,5 @@
 import type { ChangeJournal } from './changeJournal';
-import { applyChange } from './treeChange';
+import { applyChange, type TreeChange } from './treeChange';
 import type { TreeSaver } from './treeSaver';
 import type { TreeStore } from './treeStore';
 
@@ -8,14 +8,15 @@ import type { TreeStore } from './treeStore';
  * which writes it at once (and keeps it, with retries, if the store still refuses). A change of a tree
  * that is no longer stored is dropped; one whose tree cannot be read now stays for the next start.
  * Changes are whole records, so one that did reach the store before the page went away changes nothing
- * when applied again.
+ * when applied again. `changes` are the journal's entries, when the caller has read them already.
  */
 export async function replayJournal(
   journal: ChangeJournal,
   store: TreeStore,
   saver: TreeSaver,
+  changes: TreeChange[] = journal.entries(),
 ): Promise<void> {
-  for (const change of journal.entries()) {
+  for (const change of changes) {
     let stored: Awaited<ReturnType<TreeStore['getTree']>>;
     try {
       stored = await store.getTree(change.treeId);

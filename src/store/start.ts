@@ -8,6 +8,7 @@ import { createImportRequests, installCallback, installPageGlobals } from './bri
 import { localChangeJournal } from './changeJournal';
 import { LocalTreeStore } from './LocalTreeStore';
 import { LocalPreferenceStore } from './preferences';
+import { type StartWindow, takeStartingTreeRead } from './startingTreeRead';
 import { createStorageFaultReports } from './storageFaults';
 
 // The page globals the native part calls exist once per page, so the page has one store: a second call
@@ -31,6 +32,11 @@ export function startStore(): AppStore {
   const imports = createImportRequests();
   installPageGlobals(win, { bridge, native, nativeStore, imports });
   const faults = createStorageFaultReports();
+  // The start script reads the trees' database: its read stands in for the browser's tree store only.
+  const takeStartingRead = (id: string) => {
+    const starting = takeStartingTreeRead(win as StartWindow, id);
+    return native ? undefined : starting;
+  };
   started = createAppStore({
     treeStore: native ? nativeStore : new LocalTreeStore({ onFault: faults.report }),
     preferences: native ? new NativePreferenceStore(native) : new LocalPreferenceStore(),
@@ -39,6 +45,7 @@ export function startStore(): AppStore {
     journal: localChangeJournal(),
     imports,
     faults,
+    takeStartingRead,
   });
   return started;
 }

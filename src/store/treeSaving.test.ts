@@ -75,3 +75,37 @@ describe('the store an import uses', () => {
     expect(saving.saver.kept('other')).toBeUndefined();
   });
 });
+
+describe('the newest value of a tree given a read of its stored record already made', () => {
+  it('takes that read in place of the store, and asks the store when it found nothing', async () => {
+    const { store } = refusingStore();
+    const stored = (await store.getTree('tree'))!;
+    const getTree = vi.spyOn(store, 'getTree');
+    const saving = createTreeSaving({ store, journal: localChangeJournal(memoryStorage()), onError() {} });
+    const early = { ...stored, name: 'Read early' };
+    expect(await saving.readLatestTree('tree', Promise.resolve(early))).toEqual({
+      tree: early,
+      version: stored.updatedAt,
+    });
+    expect(getTree).not.toHaveBeenCalled();
+    expect((await saving.readLatestTree('tree', Promise.resolve(undefined)))?.tree.name).toBe(stored.name);
+    expect(getTree).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the change a closed page left in the journal, not that read', async () => {
+    const { store, control } = refusingStore();
+    const storage = memoryStorage();
+    const stored = (await store.getTree('tree'))!;
+    const closed = createTreeSaving({ store, journal: localChangeJournal(storage), onError() {} });
+    closed.saver.open(stored, stored.updatedAt);
+    control.refusing = true;
+    closed.saver.hold({ ...stored, name: 'Typed before the page closed' });
+    await closed.saver.flush().catch(() => undefined);
+    control.refusing = false;
+
+    const next = createTreeSaving({ store, journal: localChangeJournal(storage), onError() {} });
+    const opened = await next.readLatestTree('tree', Promise.resolve(structuredClone(stored)));
+    expect(opened?.tree.name).toBe('Typed before the page closed');
+    expect((await store.getTree('tree'))?.name).toBe('Typed before the page closed');
+  });
+});

@@ -18,9 +18,14 @@ export interface TreeSaving {
   /**
    * The newest value of a tree, for a screen that opens it: a change not yet stored wins over the older
    * stored version. A copy whose fields and settings the caller may set in place; `version` is the stored
-   * `updatedAt` to hand to `saver.open`.
+   * `updatedAt` to hand to `saver.open`. `storedRead`, a read of the stored record started before the
+   * unsaved changes were written (the page's start script), is used in place of the store's own read when it
+   * found the tree and the journal held no change of it.
    */
-  readLatestTree(id: string): Promise<{ tree: FamilyTree; version: string } | undefined>;
+  readLatestTree(
+    id: string,
+    storedRead?: Promise<FamilyTree | undefined>,
+  ): Promise<{ tree: FamilyTree; version: string } | undefined>;
   /**
    * The trees and pictures to send out (export, upload): the tree as the user last saw it. A waiting change
    * is written first, so the stored file (which the phone app exports itself) has it too; if that write is
@@ -61,6 +66,8 @@ export function createTreeSaving({ store, journal, onError }: TreeSavingOptions)
   let retrying = false;
   const retryingListeners = new Set<() => void>();
   let restoring: Promise<void> | undefined;
+  // The trees the journal held changes of at the start: their stored records are rewritten by the replay.
+  let replayed = new Set<string>();
 
   const saver = createTreeSaver({
     write: (tree) => store.storeTree(tree),
@@ -73,17 +80,23 @@ export function createTreeSaving({ store, journal, onError }: TreeSavingOptions)
   });
 
   const restoreUnsavedChanges = () => {
-    restoring ??= replayJournal(journal, store, saver).catch((failure: unknown) => {
+    restoring ??= (async () => {
+      const changes = journal.entries();
+      replayed = new Set(changes.map((change) => change.treeId));
+      await replayJournal(journal, store, saver, changes);
+    })().catch((failure: unknown) => {
       console.error('Unsaved changes could not be restored', failure);
     });
     return restoring;
   };
 
-  const readLatestTree = async (id: string) => {
+  const readLatestTree = async (id: string, storedRead?: Promise<FamilyTree | undefined>) => {
     await restoreUnsavedChanges();
     const kept = saver.kept(id);
     if (kept) return { tree: { ...kept, settings: { ...kept.settings } }, version: kept.updatedAt };
-    const stored = await store.getTree(id);
+    // A read made before a change of the tree was replayed holds the older value.
+    const early = replayed.has(id) ? undefined : await storedRead;
+    const stored = early ?? (await store.getTree(id));
     return stored && { tree: stored, version: stored.updatedAt };
   };
 
