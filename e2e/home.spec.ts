@@ -157,3 +157,29 @@ test('inside the phone app a write the native part refuses is shown and the list
   );
   await expect(page.getByRole('button', { name: 'Pin' })).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a tree without a name, or with blanks only, is shown as "Unnamed tree" on its card, in the dialog and the bin', async ({
+  page,
+}) => {
+  const unnamed = tinyTree('', { updatedAt: '2026-03-01T00:00:00.000Z' });
+  const blank = tinyTree('   ', { updatedAt: '2026-02-01T00:00:00.000Z' });
+  const named = tinyTree('Ashby', { updatedAt: '2026-01-01T00:00:00.000Z' });
+  // A birthday tomorrow, so the upcoming events name the tree too.
+  await page.clock.setFixedTime(new Date(2026, 11, 30, 10, 0, 0));
+  Object.assign(unnamed.infos[unnamed.focusedNode]!, { dob: 'Thu Dec 31 1970' });
+  await seed(page, [unnamed, blank, named]);
+  await expect(page.getByTestId('upcoming-entry')).toHaveText([/• Dec 31 • Unnamed tree$/]);
+  const cards = page.getByTestId('tree-card');
+  await expect(cards).toHaveText([/^Unnamed tree/, /^Unnamed tree/, /^Ashby/]);
+  await expect(page.getByRole('link', { name: 'Unnamed tree' })).toHaveCount(2);
+
+  await cards.first().getByRole('button', { name: 'Tree menu' }).click();
+  await page.getByRole('menuitem', { name: 'Trash' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Do you want to send Unnamed tree to the recycle bin?');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Recycle Bin' }).click();
+  await expect(page.getByTestId('recycled-tree')).toHaveText([/^Unnamed tree\s*1 members/]);
+  // Only what is shown changes: the stored name stays empty.
+  expect((await storedTrees(page)).find((tree) => tree.id === unnamed.id)?.name).toBe('');
+});

@@ -3,6 +3,7 @@ import type { FamilyTree } from '../../model';
 import { RECYCLE_TREE_PARAM } from '../../shared/queryParams';
 import { ModalDialog, UserTextTrans, useQueryNavigator } from '../../ui';
 import { TrashIcon } from './HomeIcons';
+import { useTreeTitle } from './TreeName';
 
 /** Asks before a tree goes to the recycle bin; the safe choice is the dark positive button. */
 export function MoveToRecycleDialog({
@@ -13,6 +14,7 @@ export function MoveToRecycleDialog({
   onRecycle(tree: FamilyTree): void;
 }) {
   const { t } = useTranslation();
+  const title = useTreeTitle();
   const navigator = useQueryNavigator();
   const id = navigator.query.get(RECYCLE_TREE_PARAM);
   const tree = id ? trees.find((candidate) => candidate.id === id) : undefined;
@@ -37,7 +39,7 @@ export function MoveToRecycleDialog({
       <p>
         <UserTextTrans
           i18nKey="moveToRecycleDetail"
-          values={{ name: tree?.name ?? '' }}
+          values={{ name: title(tree) }}
           components={[<b key="name" />]}
         />
       </p>

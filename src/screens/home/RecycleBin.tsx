@@ -4,6 +4,7 @@ import { RECYCLE_EMPTY_WARNING_PARAM, RECYCLE_VIEW_PARAM } from '../../shared/qu
 import { StoredImage } from '../../store';
 import { ModalDialog, useQueryNavigator } from '../../ui';
 import { TrashIcon } from './HomeIcons';
+import { TreeName } from './TreeName';
 
 /** The recycle-bin button with the number of recycled trees. */
 export function RecycleBinButton({ count }: { count: number }) {
@@ -77,7 +78,7 @@ export function RecycleBinDialogs({ recycled, onRestore, onEmpty }: RecycleBinDi
             <li key={tree.id} data-testid="recycled-tree" className="flex items-center gap-3 py-2">
               <StoredImage treeId={tree.id} imageId={tree.photo} className="size-12 rounded object-cover" />
               <div className="min-w-0 flex-1">
-                <p className="truncate font-medium">{tree.name}</p>
+                <TreeName tree={tree} className="truncate" namedClassName="font-medium" />
                 <p className="text-xs text-gray-500">{tree.memberCount} members</p>
               </div>
               <button

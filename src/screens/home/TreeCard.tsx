@@ -4,6 +4,7 @@ import { ageText, type FamilyTree } from '../../model';
 import { StoredImage } from '../../store';
 import { PinIcon } from './HomeIcons';
 import { TreeMenu } from './TreeMenu';
+import { TreeName, useTreeTitle } from './TreeName';
 
 interface TreeCardProps {
   tree: FamilyTree;
@@ -13,6 +14,7 @@ interface TreeCardProps {
 /** A square card of one tree: its picture links to the tree; pin and menu act without opening it. */
 export function TreeCard({ tree, onTogglePin }: TreeCardProps) {
   const { t } = useTranslation();
+  const title = useTreeTitle();
   return (
     <div
       data-testid="tree-card"
@@ -20,7 +22,7 @@ export function TreeCard({ tree, onTogglePin }: TreeCardProps) {
       className="relative aspect-square w-[40vw] shrink-0 overflow-hidden rounded-xl shadow-md md:w-[20vw] lg:w-[15vw]"
       style={{ backgroundColor: tree.settings?.backgroundColor || '#ffffff' }}
     >
-      <Link to={`/tree/${tree.id}`} className="absolute inset-0" aria-label={tree.name}>
+      <Link to={`/tree/${tree.id}`} className="absolute inset-0" aria-label={title(tree)}>
         {tree.photo ? (
           <StoredImage treeId={tree.id} imageId={tree.photo} className="h-full w-full object-cover" />
         ) : (
@@ -38,7 +40,7 @@ export function TreeCard({ tree, onTogglePin }: TreeCardProps) {
       </button>
       <div className="absolute inset-x-0 bottom-0 flex items-center gap-1 bg-white/90 px-2 py-1">
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-semibold text-gray-900">{tree.name}</p>
+          <TreeName tree={tree} className="truncate text-sm" namedClassName="font-semibold text-gray-900" />
           <p className="truncate text-xs text-gray-600">
             {ageText(tree.updatedAt)} | {tree.memberCount} {t('members')}
           </p>

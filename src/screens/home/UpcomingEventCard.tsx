@@ -10,6 +10,7 @@ import {
 import { FOCUSED_NODE_PARAM } from '../../shared/queryParams';
 import { UserTextTrans } from '../../ui';
 import { PersonAvatar } from '../../view';
+import { useTreeTitle } from './TreeName';
 
 const ENTRY_TEXT_KEYS = { dob: 'personBirthday', dod: 'personDA', anniversary: 'personMA' } as const;
 
@@ -37,6 +38,7 @@ function Avatar({
 /** One birthday, death anniversary or married anniversary: avatars, a linked text, the day and the tree. */
 export function UpcomingEventCard({ entry, now }: { entry: UpcomingEntry; now: Date }) {
   const { t } = useTranslation();
+  const title = useTreeTitle();
   const { person, partner, treeId } = entry;
   const personLink = <Link key="person" to={linkTo(treeId, person)} className="font-semibold underline" />;
   const day = `${monthLabels[entry.date.getMonth()]} ${String(entry.date.getDate()).padStart(2, '0')}`;
@@ -69,7 +71,7 @@ export function UpcomingEventCard({ entry, now }: { entry: UpcomingEntry; now: D
           )}
         </p>
         <p className="truncate text-gray-500">
-          {relativeDayText(entry.date, t, now)} • {day} • {entry.treeName}
+          {relativeDayText(entry.date, t, now)} • {day} • {title({ name: entry.treeName })}
         </p>
       </div>
     </li>
