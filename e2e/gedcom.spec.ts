@@ -88,6 +88,37 @@ test('a file that is not GEDCOM says so and stores nothing', async ({ page }) =>
   expect(await storedTrees(page)).toHaveLength(1);
 });
 
+test('a cut-off file is said to be cut off before the groups are chosen and in the report; a damaged GEDZIP is refused in words', async ({
+  page,
+}) => {
+  await homeWithTree(page);
+  const whole = fixture('gedcom/kennedy.ged');
+  await page.getByRole('button', { name: 'Import', exact: true }).first().click();
+  await page.locator('input[type=file]').setInputFiles({
+    name: 'kennedy.ged',
+    mimeType: 'text/plain',
+    buffer: whole.subarray(0, whole.length / 2),
+  });
+  const warning = 'The file stops before its end, so it was probably cut off';
+  const groups = page.getByRole('dialog', { name: 'Family groups in this file' });
+  await expect(groups.getByTestId('gedcom-groups')).toBeVisible({ timeout: 30_000 });
+  await expect(groups.getByRole('alert')).toContainText(warning);
+  await groups.getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(page.getByTestId('gedcom-summary')).toContainText(warning, { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open Tree' }).click();
+
+  await page.goto('/#/');
+  await page.getByRole('button', { name: 'Import', exact: true }).first().click();
+  await page.locator('input[type=file]').setInputFiles({
+    name: 'kennedy.gdz',
+    mimeType: 'application/zip',
+    buffer: Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(600, 7)]),
+  });
+  await expect(page.getByTestId('gedcom-failure')).toContainText(
+    'The file is not a readable GEDZIP archive: it may be damaged or cut off.',
+  );
+});
+
 /** The values of the lines that point to records, and whether each names a record of the file. */
 function danglingPointers(text: string) {
   const lines = text.split(/\r?\n/);

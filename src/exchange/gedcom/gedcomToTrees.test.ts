@@ -71,3 +71,20 @@ describe('names of the read trees', () => {
     expect(names.slice(1, 3)).toEqual(['Samuel Brady Nixon', 'Ronald Wilson Reagan']);
   });
 });
+
+describe('a damaged file', () => {
+  it('that stops before its closing record is reported as ending early; a whole one is not', () => {
+    const whole = fixture('gedcom/kennedy.ged');
+    expect(gedcomToTrees(whole).report.endsEarly).toBe(false);
+    const cut = gedcomToTrees(whole.subarray(0, whole.length / 2));
+    expect(cut.report.endsEarly).toBe(true);
+    expect(cut.report.persons).toBeGreaterThan(0);
+  });
+
+  it('a damaged GEDZIP archive is refused in words', () => {
+    const junk = new Uint8Array([0x50, 0x4b, 0x03, 0x04, ...Array.from({ length: 600 }, (_, i) => i % 256)]);
+    expect(() => gedcomToTrees(junk)).toThrow(
+      'The file is not a readable GEDZIP archive: it may be damaged or cut off.',
+    );
+  });
+});

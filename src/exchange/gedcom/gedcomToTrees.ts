@@ -1,5 +1,5 @@
 // A GEDCOM file (or GEDZIP archive) into the app's trees: one tree per connected family group, largest first.
-import { unzipSync } from 'fflate';
+import { type UnzipOptions, type Unzipped, unzipSync } from 'fflate';
 import {
   addRelationPair,
   createTree,
@@ -32,12 +32,22 @@ export interface GedcomImport {
 const IMAGE_FILE = /\.(jpe?g|png|gif|webp)$/i;
 
 /** The GEDCOM text and the pictures of a GEDZIP archive, with the archive's sizes checked before unpacking. */
+/** `unzipSync`, with a damaged archive said in words instead of the unpacker's own ("invalid zip data"). */
+function unzipReadable(bytes: Uint8Array, options: UnzipOptions): Unzipped {
+  try {
+    return unzipSync(bytes, options);
+  } catch (failure) {
+    if (failure instanceof GedcomLimitError) throw failure;
+    throw new Error('The file is not a readable GEDZIP archive: it may be damaged or cut off.');
+  }
+}
+
 function unpackGedzip(
   bytes: Uint8Array,
   limits: GedcomLimits,
 ): { gedcom: Uint8Array; files: Map<string, Uint8Array> } {
   let declared = 0;
-  const entries = unzipSync(bytes, {
+  const entries = unzipReadable(bytes, {
     filter(file) {
       const wanted =
         file.name === 'gedcom.ged' || file.name.toLowerCase().endsWith('.ged') || IMAGE_FILE.test(file.name);
@@ -416,7 +426,9 @@ export function gedcomToTrees(bytes: Uint8Array, options: GedcomReadOptions = {}
     if (treeImages.size > 0) images.set(tree.id, treeImages);
   });
   progress(100);
-  return { trees, images, report: report.finish(version, encoding, unreadableLines) };
+  // Families come after the persons in most files, so a cut-off file loses its relations without a word.
+  const endsEarly = records.at(-1)?.tag !== 'TRLR';
+  return { trees, images, report: report.finish(version, encoding, unreadableLines, endsEarly) };
 }
 
 /** The tree as the app accepts it: repaired (and the repair reported) when it does not validate. */

@@ -15,6 +15,8 @@ export interface GedcomReport {
   calendars: string[];
   /** Lines that could not be read at all. */
   unreadableLines: number;
+  /** The file stops before its closing record (TRLR): it was most likely cut off, and what followed is missing. */
+  endsEarly: boolean;
 }
 
 export type GedcomRepairKey =
@@ -65,7 +67,7 @@ export class ReadReport {
     this.calendarSet.add(name);
   }
 
-  finish(version: string, encoding: string, unreadableLines: number): GedcomReport {
+  finish(version: string, encoding: string, unreadableLines: number, endsEarly: boolean): GedcomReport {
     return {
       version,
       encoding,
@@ -76,6 +78,7 @@ export class ReadReport {
       repairs: this.repairList,
       calendars: [...this.calendarSet].filter((name) => name !== 'GREGORIAN'),
       unreadableLines,
+      endsEarly,
     };
   }
 }

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import type { GedcomRepair } from '../../exchange';
+import type { GedcomRepair, GedcomReport } from '../../exchange';
 import { displayName, type FamilyTree, lifeSpanText } from '../../model';
 import { ModalDialog } from '../../ui';
 import type { GedcomImportWork } from './useGedcomImport';
@@ -22,6 +22,18 @@ function groupLabel(tree: FamilyTree): string {
   return `${displayName(info)
     .replace(/\[Empty\]/g, '')
     .trim()}${span ? ` (${span})` : ''}`;
+}
+
+/** What the file lost before it was read: the user sees it before choosing groups and in the summary. */
+function FileWarnings({ report }: { report: GedcomReport | undefined }) {
+  const { t } = useTranslation();
+  if (!report || (!report.endsEarly && report.unreadableLines === 0)) return null;
+  return (
+    <div className="mb-2 flex flex-col gap-1 rounded-md bg-amber-50 p-2 text-sm text-amber-900" role="alert">
+      {report.endsEarly && <p>{t('gedcomEndsEarly')}</p>}
+      {report.unreadableLines > 0 && <p>{t('gedcomUnreadableLines', { count: report.unreadableLines })}</p>}
+    </div>
+  );
 }
 
 /** Progress of the conversion, the choice among the file's family groups, the report, and a failure. */
@@ -59,23 +71,26 @@ export function GedcomDialogs({ work }: { work: GedcomImportWork }) {
         onNegative={work.close}
       >
         {() => (
-          <ul className="flex max-h-[50vh] flex-col gap-1 overflow-y-auto" data-testid="gedcom-groups">
-            {result?.trees.map((tree, index) => (
-              <li key={tree.id}>
-                <label className="flex cursor-pointer items-center gap-3 rounded-md px-2 py-1.5 hover:bg-gray-50">
-                  <input
-                    type="checkbox"
-                    checked={work.chosen.has(index)}
-                    onChange={() => work.toggle(index)}
-                  />
-                  <span className="flex-1">{groupLabel(tree)}</span>
-                  <span className="text-sm text-gray-500">
-                    {t('gedcomGroupPersons', { count: Object.keys(tree.nodes).length })}
-                  </span>
-                </label>
-              </li>
-            ))}
-          </ul>
+          <>
+            <FileWarnings report={report} />
+            <ul className="flex max-h-[50vh] flex-col gap-1 overflow-y-auto" data-testid="gedcom-groups">
+              {result?.trees.map((tree, index) => (
+                <li key={tree.id}>
+                  <label className="flex cursor-pointer items-center gap-3 rounded-md px-2 py-1.5 hover:bg-gray-50">
+                    <input
+                      type="checkbox"
+                      checked={work.chosen.has(index)}
+                      onChange={() => work.toggle(index)}
+                    />
+                    <span className="flex-1">{groupLabel(tree)}</span>
+                    <span className="text-sm text-gray-500">
+                      {t('gedcomGroupPersons', { count: Object.keys(tree.nodes).length })}
+                    </span>
+                  </label>
+                </li>
+              ))}
+            </ul>
+          </>
         )}
       </ModalDialog>
 
@@ -89,6 +104,7 @@ export function GedcomDialogs({ work }: { work: GedcomImportWork }) {
         {() =>
           report && (
             <div className="flex flex-col gap-2 text-sm text-gray-800" data-testid="gedcom-summary">
+              <FileWarnings report={report} />
               <p>
                 {t('gedcomSummaryCounts', {
                   persons: report.persons,
