@@ -152,6 +152,24 @@ test('export downloads a ZIP named after the tree that imports back identical, p
   await second.close();
 });
 
+test('a tree named only with blanks downloads under its id, not as "_  .zip"', async ({ page }) => {
+  const tree = tinyTree('   ');
+  await freshStart(page);
+  await putTrees(page, [tree]);
+  await page.goto(`/#/tree/${tree.id}`);
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Export Tree' });
+  const names: string[] = [];
+  for (const button of ['Save to Downloads', 'Export GEDCOM', 'GEDCOM 5.5.1 for older programs']) {
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      sheet.getByRole('button', { name: button }).click(),
+    ]);
+    names.push(download.suggestedFilename());
+  }
+  expect(names).toEqual([`${tree.id}.zip`, `${tree.id}.gdz`, `${tree.id}.ged`]);
+});
+
 async function withClipboard(context: BrowserContext, baseURL: string) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
 }

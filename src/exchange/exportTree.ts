@@ -19,9 +19,12 @@ export interface PictureSource {
   releaseImageUrl(treeId: string, imageId: string | undefined): void;
 }
 
-/** The download's file name: the tree's name, or its id when the name is empty, with ".zip". */
+/**
+ * The download's file name: the tree's name, or its id when the name is empty or only blanks (which the
+ * browser would save as "_  .zip"), with ".zip".
+ */
 export function archiveFileName(tree: Pick<FamilyTree, 'id' | 'name'>): string {
-  return `${tree.name || tree.id}.zip`;
+  return `${tree.name?.trim() || tree.id}.zip`;
 }
 
 /** Reads the bytes behind a picture address (an object address of the page or an app path). */

@@ -12,9 +12,9 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-/** The download's name: the tree's name (or id) with the given extension. */
+/** The download's name: the tree's name (or id, when the name is empty or only blanks) with the given extension. */
 export function gedcomFileName(tree: Pick<FamilyTree, 'id' | 'name'>, extension: 'ged' | 'gdz'): string {
-  return `${tree.name || tree.id}.${extension}`;
+  return `${tree.name?.trim() || tree.id}.${extension}`;
 }
 
 /** A GEDZIP archive: "gedcom.ged" (7.0) and the tree's stored pictures under "media/". */
