@@ -76,6 +76,22 @@ test('pres2020.ged offers its family groups and imports the chosen ones as separ
   await page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true }).click();
   await expect(page.getByTestId('gedcom-summary')).toContainText('2 trees were stored.', { timeout: 30_000 });
   expect(await storedTrees(page)).toHaveLength(3);
+  // Closing the report instead of opening a tree shows the new trees in the list at once.
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('tree-card')).toHaveCount(3);
+  await expect(page.getByTestId('tree-card').filter({ hasText: 'pres2020' })).toHaveCount(1);
+});
+
+test('a GEDCOM file imported from the first screen and its report closed leads to the list with the tree', async ({
+  page,
+}) => {
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await chooseFile(page, 'gedcom/bronte.ged');
+  await expect(page.getByTestId('gedcom-summary')).toContainText('1 tree was stored.', { timeout: 30_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('tree-card')).toHaveText([/^bronte/]);
 });
 
 test('a file that is not GEDCOM says so and stores nothing', async ({ page }) => {

@@ -100,6 +100,9 @@ export function GedcomDialogs({ work }: { work: GedcomImportWork }) {
         title={t('gedcomSummaryTitle')}
         positiveText={t('openTree')}
         onPositive={work.open}
+        negativeText={t('close')}
+        onNegative={work.closeReport}
+        onClose={work.closeReport}
       >
         {() =>
           report && (

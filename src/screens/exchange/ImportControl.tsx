@@ -14,17 +14,19 @@ export interface ImportControlProps {
   /** The button's label; "Import" by default. */
   label?: string;
   className?: string;
+  /** Called when the report of a GEDCOM import is closed without opening a tree, so a list can show the new trees. */
+  onTreesStored?: () => void;
 }
 
 /**
  * The way into the import: a button that opens the import dialog, or, on a share link's route, the share
  * page. It also takes archives handed in by the phone app and shows the merge, update and error dialogs.
  */
-export function ImportControl({ label, className }: ImportControlProps) {
+export function ImportControl({ label, className, onTreesStored }: ImportControlProps) {
   const { t } = useTranslation();
   const { native } = useStore();
   const work = useImportControl();
-  const gedcom = useGedcomImport(work.openTree);
+  const gedcom = useGedcomImport(work.openTree, onTreesStored);
   // A phone's browser cannot keep trees for the app; there the share page leads into the app instead.
   const canImport = !!native || !isMobile();
   return (

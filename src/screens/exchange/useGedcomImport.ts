@@ -13,7 +13,7 @@ const exchange = () => import('../../exchange');
 /** Whether a chosen file is GEDCOM (or GEDZIP) rather than one of the app's own archives. */
 export const isGedcomFile = (file: File) => /\.(ged|gdz)$/i.test(file.name);
 
-export function useGedcomImport(openTree: (id: string) => void) {
+export function useGedcomImport(openTree: (id: string) => void, onTreesStored?: () => void) {
   const { treeStore } = useStore();
   const [state, setState] = useState<GedcomImportState>('none');
   const [percent, setPercent] = useState(0);
@@ -96,6 +96,12 @@ export function useGedcomImport(openTree: (id: string) => void) {
       setState('none');
       setResult(undefined);
       setFailure(undefined);
+    },
+    /** Leaves the report without opening a tree; the stored trees are then in the tree list. */
+    closeReport: () => {
+      setState('none');
+      setResult(undefined);
+      if (stored.length > 0) onTreesStored?.();
     },
   };
 }

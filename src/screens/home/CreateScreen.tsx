@@ -10,7 +10,7 @@ import { ImportControl } from '../exchange';
 import { LanguageSelector } from './LanguageSelector';
 
 /** Makes a new tree with one person and opens it. */
-export function CreateScreen() {
+export function CreateScreen({ onTreesStored }: { onTreesStored?: () => void } = {}) {
   const { t } = useTranslation();
   const navigator = useQueryNavigator();
   const { treeStore } = useStore();
@@ -71,7 +71,7 @@ export function CreateScreen() {
             {t('cancel')}
           </button>
         )}
-        <ImportControl />
+        <ImportControl onTreesStored={onTreesStored} />
       </form>
     </div>
   );

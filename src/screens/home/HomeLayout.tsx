@@ -23,6 +23,8 @@ interface HomeLayoutProps {
   trees: readonly FamilyTree[];
   recycledCount: number;
   onTogglePin(tree: FamilyTree): void;
+  /** Loads the list again, after an import stored trees without opening one. */
+  onTreesStored(): void;
 }
 
 function AddNewTreeLink() {
@@ -39,7 +41,14 @@ function AddNewTreeLink() {
 }
 
 /** Top bar, the side column (wide) or bottom bar (narrow), and the row of tree cards. */
-export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: HomeLayoutProps) {
+export function HomeLayout({
+  wide,
+  shown,
+  trees,
+  recycledCount,
+  onTogglePin,
+  onTreesStored,
+}: HomeLayoutProps) {
   const { t } = useTranslation();
   return (
     <div className="min-h-full bg-gray-50" data-testid={wide ? 'home-wide' : 'home-narrow'}>
@@ -61,7 +70,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
       {wide && (
         <aside className="fixed top-16 bottom-0 left-0 flex w-1/5 flex-col gap-2 border-r border-gray-200 bg-white p-3">
           <ShareAndRateButtons />
-          <ImportControl />
+          <ImportControl onTreesStored={onTreesStored} />
           <RecycleBinButton count={recycledCount} />
           <AddNewTreeLink />
         </aside>
@@ -82,7 +91,7 @@ export function HomeLayout({ wide, shown, trees, recycledCount, onTogglePin }: H
           <div className="flex shrink-0 items-center">
             <ShareAndRateButtons />
             <RecycleBinButton count={recycledCount} />
-            <ImportControl />
+            <ImportControl onTreesStored={onTreesStored} />
           </div>
           <div className="flex min-w-0 items-center justify-end">
             <AddNewTreeLink />

@@ -31,7 +31,7 @@ export function HomeScreen() {
     if (run.treeListLoaded) return null;
     return native ? <BusySpinner /> : <SplashScreen />;
   }
-  if (trees.length === 0) return <CreateScreen />;
+  if (trees.length === 0) return <CreateScreen onTreesStored={reload} />;
 
   /** Writes one changed record; the list shows it only once the store has it. */
   const storeAndShow = async (changed: FamilyTree) => {
@@ -73,6 +73,7 @@ export function HomeScreen() {
         trees={trees}
         recycledCount={recycled.length}
         onTogglePin={(tree) => void storeAndShow({ ...tree, isPinned: !tree.isPinned })}
+        onTreesStored={reload}
       />
       <MoveToRecycleDialog trees={trees} onRecycle={(tree) => void storeAndShow(tree)} />
       <RecycleBinDialogs
