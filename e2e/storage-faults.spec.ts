@@ -68,29 +68,36 @@ test.describe('storage faults', () => {
     await expect(page.getByTestId('error-text')).toHaveText(texts.missing);
   });
 
-  test("another page's deleteDatabase passes at once; this page says so and re-creates nothing", async ({
-    page,
-    context,
-  }) => {
-    const tree = tinyTree('Kept');
-    await storeTrees(page, tree, tinyTree('Other'));
-    await openTree(page, tree);
-    const other = await context.newPage();
-    await other.goto(HARNESS);
-    const outcome = await other.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const request = indexedDB.deleteDatabase('tree_db');
-          request.onblocked = () => resolve('blocked');
-          request.onsuccess = () => resolve('deleted');
-        }),
-    );
-    expect(outcome).toBe('deleted');
-    await expect(page.getByRole('alert').filter({ hasText: texts.closed })).toBeVisible();
-    await page.getByLabel('Generations Up').selectOption('2');
-    await page.waitForTimeout(1500);
-    expect(await storedIds(other)).toBeUndefined();
-  });
+  for (const when of ['after its first write', 'as soon as it shows'] as const) {
+    test(`another page's deleteDatabase, ${when}, passes at once; this page says so and re-creates nothing`, async ({
+      page,
+      context,
+    }) => {
+      const tree = tinyTree('Kept');
+      await storeTrees(page, tree, tinyTree('Other'));
+      if (when === 'after its first write') await openTree(page, tree);
+      else {
+        // Opened at its address, where the tree was read before the store had a connection of its own.
+        await page.goto(`/#/tree/${tree.id}`);
+        await expect(page.getByTestId('pedigree-root')).toBeVisible();
+      }
+      const other = await context.newPage();
+      await other.goto(HARNESS);
+      const outcome = await other.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const request = indexedDB.deleteDatabase('tree_db');
+            request.onblocked = () => resolve('blocked');
+            request.onsuccess = () => resolve('deleted');
+          }),
+      );
+      expect(outcome).toBe('deleted');
+      await expect(page.getByRole('alert').filter({ hasText: texts.closed })).toBeVisible();
+      await page.getByLabel('Generations Up').selectOption('2');
+      await page.waitForTimeout(1500);
+      expect(await storedIds(other)).toBeUndefined();
+    });
+  }
 
   test('site data cleared under an open tree: the edit is not written into a new database', async ({
     page,

@@ -185,6 +185,16 @@ export class LocalTreeStore implements TreeStore {
     return this.fault;
   }
 
+  /**
+   * Opens the store's connection (creating or upgrading the database as needed) without reading anything.
+   * Called when the tree being opened was read apart from the store: holding the database from the start
+   * of the run, as after a read of its own, the store notices another page deleting it and then refuses to
+   * create it afresh.
+   */
+  async connect(): Promise<void> {
+    await this.database();
+  }
+
   async getTreeList(): Promise<FamilyTree[]> {
     await this.writesDone();
     const db = await this.database();

@@ -32,13 +32,17 @@ export function startStore(): AppStore {
   const imports = createImportRequests();
   installPageGlobals(win, { bridge, native, nativeStore, imports });
   const faults = createStorageFaultReports();
+  const localStore = native ? undefined : new LocalTreeStore({ onFault: faults.report });
   // The start script reads the trees' database: its read stands in for the browser's tree store only.
   const takeStartingRead = (id: string) => {
     const starting = takeStartingTreeRead(win as StartWindow, id);
-    return native ? undefined : starting;
+    if (!starting || !localStore) return undefined;
+    // The store's connection is opened now all the same, as its own read would have opened it.
+    localStore.connect().catch(() => undefined);
+    return starting;
   };
   started = createAppStore({
-    treeStore: native ? nativeStore : new LocalTreeStore({ onFault: faults.report }),
+    treeStore: localStore ?? nativeStore,
     preferences: native ? new NativePreferenceStore(native) : new LocalPreferenceStore(),
     native,
     callNative: <T>(type: string, payload: object = {}) => bridge.call<T>(type, payload),
