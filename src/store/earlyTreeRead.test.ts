@@ -43,20 +43,27 @@ describe('the early read of the starting address', () => {
     expect(takeEarlyTreeRead('t1')).toBeUndefined();
   });
 
-  it("hands the start script's read of that tree to the read, fresh for as long as it", async () => {
+  it("reads through the start script's fetch of that tree, decoded when taken, fresh for as long as it", async () => {
     vi.useFakeTimers();
-    const read = Promise.resolve({ id: 't1' } as FamilyTree);
-    const given: unknown[] = [];
+    const decode = vi.fn(() => ({ id: 't1', name: 'Fetched early' }) as FamilyTree);
+    const given: (FamilyTree | undefined)[] = [];
+    const asked: string[] = [];
     const early = createEarlyTreeRead(
       async (id, storedRead) => {
-        given.push(storedRead);
+        asked.push(id);
+        given.push(await storedRead);
         return { tree: { id } as FamilyTree, version: 'v' };
       },
-      (id) => (id === 't1' ? { id, atMs: Date.now() - 2000, read } : undefined),
+      (id) => (id === 't1' ? { id, atMs: Date.now() - 2000, read: Promise.resolve(decode) } : undefined),
     );
     early.startEarlyTreeRead('#/tree/t1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked, decode.mock.calls.length]).toEqual([[], 0]);
+    await early.takeEarlyTreeRead('t1');
+    expect(given).toEqual([{ id: 't1', name: 'Fetched early' }]);
+    // Without it the store's read starts at once.
     early.startEarlyTreeRead('#/tree/t2');
-    expect(given).toEqual([read, undefined]);
+    expect(asked).toEqual(['t1', 't2']);
     early.startEarlyTreeRead('#/tree/t1');
     vi.advanceTimersByTime(1001);
     expect(early.takeEarlyTreeRead('t1')).toBeUndefined();

@@ -25,23 +25,33 @@ export function createEarlyTreeRead(
   readLatestTree: (id: string, storedRead?: Promise<FamilyTree | undefined>) => TreeRead,
   takeStartingRead: (id: string) => StartingTreeRead | undefined = () => undefined,
 ): EarlyTreeRead {
-  let early: { id: string; read: TreeRead; atMs: number } | undefined;
+  let early: { id: string; read: () => TreeRead; atMs: number } | undefined;
   return {
     startEarlyTreeRead(hash) {
       const id = startingTreeId(hash);
       if (id === undefined) return;
       const starting = takeStartingRead(id);
-      const read = readLatestTree(id, starting?.read);
+      if (starting) {
+        // Already fetched: decoded when the screen takes it, right before it draws the tree, so that the
+        // decoding does not hold up the rest of the start meanwhile. As old as the stored value it holds.
+        const read = () =>
+          readLatestTree(
+            id,
+            starting.read.then((record) => record?.()),
+          );
+        early = { id, read, atMs: starting.atMs };
+        return;
+      }
+      const read = readLatestTree(id);
       // A failure is met again by the screen that takes this read, or by its own read.
       read.catch(() => undefined);
-      // As old as the stored value it may hold.
-      early = { id, read, atMs: starting?.atMs ?? Date.now() };
+      early = { id, read: () => read, atMs: Date.now() };
     },
     takeEarlyTreeRead(id) {
       const taken = early;
       early = undefined;
       if (!taken || taken.id !== id || Date.now() - taken.atMs > EARLY_READ_MS) return undefined;
-      return taken.read;
+      return taken.read();
     },
   };
 }

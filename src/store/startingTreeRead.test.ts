@@ -67,7 +67,7 @@ describe('the start script', () => {
       startStartingTreeRead(win, 1000);
       const started = win[STARTING_TREE_GLOBAL]!;
       expect(started).toMatchObject({ id: 't 1', atMs: 1000 });
-      expect(await started.read).toEqual(await store.getTree(tree.id));
+      expect((await started.read)?.()).toEqual(await store.getTree(tree.id));
     }
   });
 });

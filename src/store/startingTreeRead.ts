@@ -4,10 +4,9 @@
 // the tree store's own read: only in a browser (inside the phone app the trees live in the native part),
 // only when no unsaved change of that tree waits in the journal (its replay must win), and only while fresh.
 // Kept free of the rest of the store: the page carries all of this inline.
-import type { FamilyTree } from '../model';
 import { findHostChannel, type HostWindow } from './bridge/channel';
 import { JOURNAL_PREFIX } from './changeJournal';
-import { readStoredTree } from './treeDatabase';
+import { fetchStoredTree, type StoredRecord } from './treeDatabase';
 
 /** The page global through which the start script hands its read to the app. */
 export const STARTING_TREE_GLOBAL = '__startingTreeRead';
@@ -20,8 +19,13 @@ export interface StartingTreeRead {
   id: string;
   /** When the read started (`Date.now()`). */
   atMs: number;
-  /** The record as stored; undefined when nothing could be read, so the store reads it itself. */
-  read: Promise<FamilyTree | undefined>;
+  /**
+   * The record as stored, fetched but decoded only when called (decoding a large tree holds the page's
+   * thread for tens of milliseconds: the app does it when its screen needs the tree, not while it starts
+   * the layered layout's worker and loads the screen's code); undefined when nothing could be fetched, so
+   * the store reads the tree itself.
+   */
+  read: Promise<StoredRecord | undefined>;
 }
 
 /** What the start script reaches of the page. */
@@ -69,7 +73,7 @@ export function startStartingTreeRead(win: StartWindow, nowMs = Date.now()): voi
     // Refused where the user blocks site data: the store meets the same refusal and says so.
     return;
   }
-  if (factory) win[STARTING_TREE_GLOBAL] = { id, atMs: nowMs, read: readStoredTree(factory, id) };
+  if (factory) win[STARTING_TREE_GLOBAL] = { id, atMs: nowMs, read: fetchStoredTree(factory, id) };
 }
 
 /** The start script's read of tree `id`, at most once and while fresh; any read left is dropped. */

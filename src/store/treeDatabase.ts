@@ -43,14 +43,19 @@ export function createMissingStores(db: IDBDatabase, transaction: IDBTransaction
   }
 }
 
+/** A stored record fetched from the database, decoded (on the calling thread) only when called. */
+export type StoredRecord = () => FamilyTree | undefined;
+
 /**
- * Reads the record of tree `id` apart from the tree store, as it is stored (the layered layout's worker and
- * the page's start script read it while the app is still starting). Never creates the database: the
- * upgrade that opening a missing one asks for is aborted, which leaves none behind. Reads nothing from a
- * database newer than this app knows (the store refuses to open it), closes its connection when done and
- * gives way at once to an upgrade. A missing database, store or tree, or any failure, reads as undefined.
+ * Fetches the record of tree `id` apart from the tree store, as it is stored (the layered layout's worker
+ * and the page's start script read it while the app is still starting). Yields it undecoded: a browser
+ * decodes an IndexedDB value on the reading thread when its result is first taken, which for a large tree
+ * takes tens of milliseconds, so the caller chooses when. Never creates the database: the upgrade that
+ * opening a missing one asks for is aborted, which leaves none behind. Fetches nothing from a database
+ * newer than this app knows (the store refuses to open it), closes its connection when done and gives way
+ * at once to an upgrade. A missing database, store or tree, or any failure, yields undefined.
  */
-export function readStoredTree(factory: IDBFactory, id: string): Promise<FamilyTree | undefined> {
+export function fetchStoredTree(factory: IDBFactory, id: string): Promise<StoredRecord | undefined> {
   return new Promise((resolve) => {
     const nothing = () => resolve(undefined);
     let open: IDBOpenDBRequest;
@@ -71,7 +76,7 @@ export function readStoredTree(factory: IDBFactory, id: string): Promise<FamilyT
         }
         const transaction = db.transaction(TREE_STORE, 'readonly');
         const get = transaction.objectStore(TREE_STORE).get(id);
-        get.onsuccess = () => resolve(get.result as FamilyTree | undefined);
+        get.onsuccess = () => resolve(() => get.result as FamilyTree | undefined);
         get.onerror = nothing;
         transaction.oncomplete = transaction.onabort = () => db.close();
       } catch {
@@ -80,4 +85,9 @@ export function readStoredTree(factory: IDBFactory, id: string): Promise<FamilyT
       }
     };
   });
+}
+
+/** `fetchStoredTree`, decoded at once. */
+export async function readStoredTree(factory: IDBFactory, id: string): Promise<FamilyTree | undefined> {
+  return (await fetchStoredTree(factory, id))?.();
 }
