@@ -3,6 +3,7 @@
 import dagre from '@dagrejs/dagre';
 
 export { CustomLayout } from '../src/layout/custom/CustomLayout';
+export { customPlacement } from '../src/layout/custom/placement';
 export { referenceGrid } from '../src/layout/custom/referenceGrid';
 export { buildLayeredGraph, layeredInput, layeredOptions } from '../src/layout/layered/buildLayeredGraph';
 export { layoutLayered } from '../src/layout/layered/engine/layeredEngine';

@@ -4,7 +4,8 @@
 // total edge length, overlapping boxes), on royal92 and generated trees. Exits non-zero when our engine
 // draws more crossings than dagre or any overlapping boxes.
 // Run: node bench/layouts.mjs [--quick]   (writes the "Full layouts" section of bench/README.md)
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { bundleForNode, writeReadmeHeadingSection } from './shared.mjs';
 
@@ -30,6 +31,40 @@ function time(fn, runs, warm = 1) {
   return Math.min(...times);
 }
 
+/**
+ * Median ms of the first `CustomLayout` and the first `customPlacement` of `tree` in `runs` fresh Node
+ * processes: the code run once, not yet compiled by the optimising tiers, as opening a tree in a new page
+ * runs it.
+ */
+function cold(tree, name, runs) {
+  const folder = new URL('out/trees/', import.meta.url);
+  mkdirSync(folder, { recursive: true });
+  const file = new URL(`cold-${name.replace(/\W+/g, '-')}.json`, folder);
+  writeFileSync(file, JSON.stringify(tree));
+  const script = `import { readFileSync } from 'node:fs';
+const lib = await import(process.env.LAYOUT_LIB);
+const tree = JSON.parse(readFileSync(process.env.LAYOUT_TREE, 'utf8'));
+const start = performance.now();
+const layout = new lib.CustomLayout(tree);
+const grid = performance.now() - start;
+lib.customPlacement(layout, tree.settings);
+console.log(JSON.stringify({ grid, placement: performance.now() - start - grid }));`;
+  const samples = [];
+  for (let run = 0; run < runs; run++) {
+    const output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      env: {
+        ...process.env,
+        LAYOUT_LIB: new URL('out/layouts.mjs', import.meta.url).href,
+        LAYOUT_TREE: file.pathname,
+      },
+      encoding: 'utf8',
+    });
+    samples.push(JSON.parse(output));
+  }
+  const middle = (key) => samples.map((sample) => sample[key]).sort((a, b) => a - b)[runs >> 1];
+  return { grid: middle('grid'), placement: middle('placement') };
+}
+
 const trees = [
   ['royal92 (2,939)', JSON.parse(readFileSync(new URL('royal92.tree.json', fixtures), 'utf8'))],
   ...[1000, 5000, 10000].map((n) => [
@@ -53,6 +88,9 @@ const rows = [];
 for (const [name, tree] of trees) {
   const persons = Object.keys(tree.nodes).length;
   const ours = time(() => new lib.CustomLayout(tree), quick ? 3 : persons > 5000 ? 9 : 15, 2);
+  const oursLayout = new lib.CustomLayout(tree);
+  const placement = time(() => lib.customPlacement(oursLayout, tree.settings), quick ? 3 : 15, 2);
+  const coldRun = cold(tree, name, quick ? 3 : 7);
   const same =
     JSON.stringify(grid(new lib.CustomLayout(tree))) === JSON.stringify(grid(lib.referenceGrid(tree)));
   const reference = time(() => lib.referenceGrid(tree), quick || persons > 5000 ? 3 : 5);
@@ -80,6 +118,8 @@ for (const [name, tree] of trees) {
     name,
     persons,
     ours,
+    coldRun,
+    placement,
     reference,
     same,
     layered,
@@ -140,11 +180,11 @@ const find = (label) => rows.find((row) => row.name === label);
 const small = find('generated 1,000');
 const large = find('generated 10,000');
 const table = [
-  '| Tree | Persons | `CustomLayout` ms | Reference ms | Speed-up | Same grid | `buildLayeredGraph` ms |',
-  '|---|---:|---:|---:|---:|:-:|---:|',
+  '| Tree | Persons | `CustomLayout` ms | Cold ms | `customPlacement` ms | Cold ms | Reference ms | Speed-up | Same grid | `buildLayeredGraph` ms |',
+  '|---|---:|---:|---:|---:|---:|---:|---:|:-:|---:|',
   ...rows.map(
     (row) =>
-      `| ${row.name} | ${row.persons} | ${ms(row.ours)} | ${ms(row.reference)} | ${(row.reference / row.ours).toFixed(1)}× | ${row.same ? 'yes' : 'NO'} | ${ms(row.layered)} |`,
+      `| ${row.name} | ${row.persons} | ${ms(row.ours)} | ${ms(row.coldRun.grid)} | ${ms(row.placement)} | ${ms(row.coldRun.placement)} | ${ms(row.reference)} | ${(row.reference / row.ours).toFixed(1)}× | ${row.same ? 'yes' : 'NO'} | ${ms(row.layered)} |`,
   ),
 ];
 const kilo = (value) => `${(value / 1000).toFixed(0)}k`;
@@ -169,9 +209,12 @@ const section = [
   '',
   'Command: `node bench/layouts.mjs` (add `--quick` for fewer runs). It bundles the layout code with Vite into',
   '`bench/out/`, times it in plain Node on royal92 and on trees from `gen-tree.mjs` (seed 1), and rewrites this',
-  'section. Times are the best of several runs (15 or 9 for the grids, 3 or 2 for the layered layout).',
+  'section. Other times are the best of several runs (15 or 9 for the grids, 3 or 2 for the layered layout).',
   '',
   '- `CustomLayout`: the whole grid (generation map, grouping, padding, junction columns, cells).',
+  "- `customPlacement`: the grid in pixels, as the drawing places it (cards, labels, every edge's curve).",
+  '- Cold: the first run in a fresh Node process (the code run once, before the optimising compilers have',
+  '  compiled it, as opening a tree in a new page runs it), median of 7 processes (3 with `--quick`).',
   '- Reference: `src/layout/custom/referenceGrid.ts`, the same steps done literally (arrays spliced, rows',
   '  searched from their start); "Same grid" compares every output of the two.',
   '- `buildLayeredGraph`: custom grid, graph building and the layered engine, as the worker runs it.',
