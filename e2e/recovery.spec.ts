@@ -100,3 +100,33 @@ test('a tree with a person no relation reaches is never called tidy, and nothing
   expect(Object.keys(stored!.nodes as object).sort()).toEqual(Object.keys(tree.nodes).sort());
   expect((stored!.infos as Record<string, { firstName?: string }>)[loner]!.firstName).toBe('Loner');
 });
+
+test('on a phone the page keeps its texts clear of the tool column', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const tree = tinyTree('Narrow');
+  await page.goto('/#/');
+  await expect(page.getByText("Let's start a new tree")).toBeVisible();
+  await putTrees(page, [tree]);
+  await page.goto(`/#/recover/${tree.id}`);
+  await expect(page.getByTestId('findings')).toHaveText('Everything looks tidy!');
+  const tools = await Promise.all(
+    ['Settings', 'Share', 'Print', 'Help', 'Search'].map((name) =>
+      page
+        .getByRole('link', { name, exact: true })
+        .or(page.getByRole('button', { name, exact: true }))
+        .boundingBox(),
+    ),
+  );
+  const left = Math.min(...tools.map((box) => box!.x));
+  const texts = page.locator('h1, h2, p, [data-testid="findings"] li, a:text("View Tree")');
+  const rights = await texts.evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const boxes = [...range.getClientRects()];
+      return { text: element.textContent?.slice(0, 30), right: Math.max(...boxes.map((box) => box.right)) };
+    }),
+  );
+  expect(rights.length).toBeGreaterThan(4);
+  expect(rights.filter(({ right }) => right > left)).toEqual([]);
+});

@@ -68,7 +68,8 @@ export function RecoveryPage() {
   return (
     <div className="fixed inset-0 overflow-auto bg-gray-50">
       <TreeToolPanel tree={tree} onChange={(next) => setTree(next)} />
-      <div className="mx-auto flex max-w-xl flex-col gap-4 px-4 pt-16 pb-10">
+      {/* On a phone the tool column stands over the right edge: the column keeps clear of it. */}
+      <div className="mx-auto flex max-w-xl flex-col gap-4 pt-16 pr-20 pb-10 pl-4 md:pr-4">
         <h1 className="flex items-center gap-2 text-2xl font-bold text-gray-900">
           <svg
             viewBox="0 0 24 24"
