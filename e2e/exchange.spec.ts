@@ -433,6 +433,45 @@ test('the last-upload line follows the status check, and a refused upload change
   await expect(page.getByTestId('last-uploaded')).toHaveText('Last uploaded: 3d AgoRemove');
 });
 
+test('closing the page while an import writes its pictures asks first; a finished import does not', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // Many pictures, so the writing takes a while after its first picture is counted.
+  const tree = tinyTree('Many pictures', { settings: SETTINGS }) as Tree;
+  const person = Object.keys(tree.infos)[0]!;
+  const files: Record<string, Uint8Array> = {};
+  const ids = Array.from({ length: 400 }, (_, i) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`);
+  for (const id of ids) {
+    const bytes = new Uint8Array(100_000);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    for (let i = 4; i < bytes.length; i += 97) bytes[i] = (i * 31) & 255;
+    files[`img/${id}`] = bytes;
+  }
+  tree.infos[person]!.images = ids;
+  files['tree.json'] = strToU8(JSON.stringify(tree));
+  const archive = Buffer.from(zipSync(files, { level: 0 }));
+
+  await freshStart(page);
+  await importFile(page, { name: 'many.zip', buffer: archive });
+  await expect(page.getByText(/Pictures \d+ of 400/)).toBeVisible({ timeout: 30_000 });
+  const asked = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  // Staying lets the import finish and open the tree; leaving then asks nothing.
+  await expect(page).toHaveURL(new RegExp(`#/tree/${tree.id}`), { timeout: 60_000 });
+  const questions: string[] = [];
+  page.on('dialog', (question) => {
+    questions.push(question.type());
+    void question.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(questions).toEqual([]);
+});
+
 test('closing the page while an upload runs asks first', async ({ page }) => {
   const tree = tinyTree('Slow upload', { settings: SETTINGS }) as Tree;
   await freshStart(page);

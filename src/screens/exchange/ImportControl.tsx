@@ -9,6 +9,7 @@ import { SharePage } from './SharePage';
 import { UpdateDialog } from './UpdateDialog';
 import { useGedcomImport } from './useGedcomImport';
 import { useImportControl } from './useImportControl';
+import { useLeaveWarningWhile } from './useLeaveWarning';
 
 export interface ImportControlProps {
   /** The button's label; "Import" by default. */
@@ -27,6 +28,7 @@ export function ImportControl({ label, className, onTreesStored }: ImportControl
   const { native } = useStore();
   const work = useImportControl();
   const gedcom = useGedcomImport(work.openTree, onTreesStored);
+  useLeaveWarningWhile(work.writing, gedcom.writing);
   // A phone's browser cannot keep trees for the app; there the share page leads into the app instead.
   const canImport = !!native || !isMobile();
   return (

@@ -1,7 +1,7 @@
 // A GEDCOM import: conversion in a worker with its progress, the choice among the file's family groups,
 // storing the chosen trees with their pictures, and the report of what was read.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { GedcomImport } from '../../exchange';
 import { errorText } from '../../shared/errors';
 import { useStore } from '../../store';
@@ -21,6 +21,8 @@ export function useGedcomImport(openTree: (id: string) => void, onTreesStored?: 
   const [chosen, setChosen] = useState<ReadonlySet<number>>(new Set([0]));
   const [stored, setStored] = useState<string[]>([]);
   const [failure, setFailure] = useState<string>();
+  // True while the chosen trees are being written: leaving then would store only some of them.
+  const writing = useRef(false);
 
   const fail = useCallback((error: unknown) => {
     console.warn('GEDCOM import failed:', error);
@@ -31,6 +33,7 @@ export function useGedcomImport(openTree: (id: string) => void, onTreesStored?: 
   const store = useCallback(
     async (read: GedcomImport, indices: number[]) => {
       setState('storing');
+      writing.current = true;
       try {
         const { storeImportedTree } = await exchange();
         const ids: string[] = [];
@@ -44,6 +47,8 @@ export function useGedcomImport(openTree: (id: string) => void, onTreesStored?: 
         setState('summary');
       } catch (error) {
         fail(error);
+      } finally {
+        writing.current = false;
       }
     },
     [fail, treeStore],
@@ -72,6 +77,7 @@ export function useGedcomImport(openTree: (id: string) => void, onTreesStored?: 
 
   return {
     state,
+    writing,
     percent,
     result,
     chosen,

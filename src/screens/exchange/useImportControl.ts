@@ -34,6 +34,8 @@ export function useImportControl() {
   const [progress, setProgress] = useState<{ done: number; total: number }>();
   const onProgress = useCallback((done: number, total: number) => setProgress({ done, total }), []);
   const pending = useRef<ImportedArchive | undefined>(undefined);
+  // True while pictures and the tree are being written: leaving then would stop the import half-way.
+  const writing = useRef(false);
   const shareMode = !!query.get(SHARE_STORE_ID_PARAM) && !!query.get(SHARE_TITLE_PARAM);
   const shareModeRef = useRef(shareMode);
   shareModeRef.current = shareMode;
@@ -68,12 +70,16 @@ export function useImportControl() {
   const storeWithoutMerging = useCallback(async () => {
     const archive = pending.current;
     if (!archive) return;
+    writing.current = true;
     try {
       const { importAsNewTree } = await exchange();
-      openTree(await importAsNewTree(archive, treeStore, onProgress));
+      const id = await importAsNewTree(archive, treeStore, onProgress);
+      writing.current = false;
+      openTree(id);
     } catch (value) {
       fail(value);
     } finally {
+      writing.current = false;
       setProgress(undefined);
     }
   }, [fail, openTree, onProgress, treeStore]);
@@ -108,12 +114,16 @@ export function useImportControl() {
     const archive = pending.current;
     if (!archive) return;
     setState('merging');
+    writing.current = true;
     try {
       const { importMerged } = await exchange();
-      openTree(await importMerged(archive, treeStore, onProgress));
+      const id = await importMerged(archive, treeStore, onProgress);
+      writing.current = false;
+      openTree(id);
     } catch (value) {
       fail(value);
     } finally {
+      writing.current = false;
       setProgress(undefined);
     }
   };
@@ -174,6 +184,7 @@ export function useImportControl() {
   return {
     state,
     setState,
+    writing,
     failure,
     downloading,
     progress,
