@@ -152,6 +152,27 @@ test('export downloads a ZIP named after the tree that imports back identical, p
   await second.close();
 });
 
+test('importing a tree that lies in the recycle bin brings it back to the list, merged or not', async ({
+  page,
+}) => {
+  const tree = tinyTree('Binned', { settings: SETTINGS }) as Tree;
+  await freshStart(page);
+  await putTrees(page, [{ ...tree, inRecycle: true }, tinyTree('Other', { settings: SETTINGS })]);
+  const archive = Buffer.from(
+    zipSync({ 'tree.json': strToU8(JSON.stringify(tree)), 'img/': new Uint8Array() }),
+  );
+  for (const choice of ['Yes (Recommended)', 'Import without merging']) {
+    await page.goto('/#/');
+    await page.reload();
+    await importFile(page, { name: 'Binned.zip', buffer: archive });
+    await page.getByRole('button', { name: choice }).click();
+    await expect(page).toHaveURL(/#\/tree\//, { timeout: 30_000 });
+  }
+  await page.goto('/#/');
+  await expect(page.getByTestId('tree-card').filter({ hasText: 'Binned' })).toHaveCount(2);
+  await expect(page.getByTestId('recycle-count')).toHaveCount(0);
+});
+
 test('a tree named only with blanks downloads under its id, not as "_  .zip"', async ({ page }) => {
   const tree = tinyTree('   ');
   await freshStart(page);

@@ -49,8 +49,18 @@ export async function importAsNewTree(
   store: ImportTreeStore,
   onProgress?: Progress,
 ): Promise<string> {
+  delete archive.tree.inRecycle;
   await storeImportedTree(archive, false, store, undefined, onProgress);
   return archive.tree.id;
+}
+
+/**
+ * The tree as an import leaves it: never in the recycle bin. Whoever imports a tree wants it in the list,
+ * though a merge takes the bin mark of a stored tree that was binned (or an archive may carry one).
+ */
+function outOfTheBin(tree: FamilyTree): FamilyTree {
+  const { inRecycle: _binned, ...listed } = tree;
+  return listed;
 }
 
 /** Merges the archive into the stored tree of its id, read again now, and stores the result. */
@@ -61,7 +71,7 @@ export async function importMerged(
 ): Promise<string> {
   const stored: FamilyTree | undefined = await store.getTree(archive.tree.id);
   const merged: ImportedArchive = {
-    tree: stored ? mergeTrees(stored, archive.tree) : archive.tree,
+    tree: outOfTheBin(stored ? mergeTrees(stored, archive.tree) : archive.tree),
     images: archive.images,
   };
   await storeImportedTree(merged, true, store, undefined, onProgress);

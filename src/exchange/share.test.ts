@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { buildTree } from '../model/testing';
 import { exportTreeArchive, type PictureSource } from './exportTree';
-import { decideImport, importAsNewTree, storeIdOfShareLink } from './importArchive';
+import { decideImport, importAsNewTree, importMerged, storeIdOfShareLink } from './importArchive';
 import { type ImportedArchive, readTreeArchive } from './readTreeArchive';
 import { checkUpload, removeUpload, shareLink, shareStoreId, UPLOAD_FAILED, uploadTree } from './share';
 import { MemoryTreeStore } from './testing';
@@ -222,5 +222,22 @@ describe('import decision', () => {
     });
     expect(decision.kind).toBe('store');
     expect(lines).toContain('The imported tree cannot be merged:');
+  });
+
+  it('brings an imported tree out of the recycle bin, merged into a binned tree or carrying the mark itself', async () => {
+    const store = new MemoryTreeStore();
+    await store.storeTree({ ...family(), inRecycle: true, updatedAt: '2020-01-01T00:00:00.000Z' });
+    const decision = await decideImport(await zip(family()), store, { log: () => {} });
+    expect(decision.kind).toBe('merge-available');
+    const archive = (decision as { archive: ImportedArchive }).archive;
+    expect(await importMerged(archive, store)).toBe('tree-1');
+    expect(store.trees.get('tree-1')!.inRecycle).toBeUndefined();
+
+    const binned = await decideImport(await zip({ ...family(), id: 'tree-2', inRecycle: true }), store, {
+      log: () => {},
+    });
+    const id = await importAsNewTree((binned as { archive: ImportedArchive }).archive, store);
+    expect(id).toBe('tree-2');
+    expect(store.trees.get(id)!.inRecycle).toBeUndefined();
   });
 });
