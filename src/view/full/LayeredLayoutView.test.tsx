@@ -4,7 +4,7 @@ import type { LayeredLayoutData } from '../../layout/layered/buildLayeredGraph';
 import { type CompactGrid, placeholderGrid } from '../../layout/layered/placeholderGrid';
 import { addRelationPair, type FamilyTree, updateTree } from '../../model';
 import { buildTree } from '../../model/testing';
-import { LayeredLayoutView } from './LayeredLayoutView';
+import { LayeredLayoutView, PLACEHOLDER_DELAY_MS } from './LayeredLayoutView';
 import type { LayeredJob, LayeredRunner } from './layeredRunner';
 
 const uid = (name: string) => name.padEnd(36, '-');
@@ -70,8 +70,10 @@ describe('LayeredLayoutView', () => {
     const { run, jobs } = manualRunner();
     render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />);
     expect(screen.getByTestId('layout-busy')).toHaveTextContent('Loading');
-    // Meanwhile the custom grid of the couple: both cards once, and the line between them.
-    const placeholder = screen.getByTestId('layout-placeholder');
+    // Not at once: an engine that answers within a moment is drawn without a grid shown first.
+    expect(screen.queryByTestId('layout-placeholder')).toBeNull();
+    // Then, meanwhile, the custom grid of the couple: both cards once, and the line between them.
+    const placeholder = await screen.findByTestId('layout-placeholder');
     expect([...placeholder.querySelectorAll('[data-node]')].map((card) => card.id).sort()).toEqual(
       [husband, wife].sort(),
     );
@@ -107,6 +109,7 @@ describe('LayeredLayoutView', () => {
     const computed = render(
       <LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={manualRunner().run} />,
     );
+    await screen.findByTestId('layout-placeholder');
     const expected = drawn(computed.container);
     expect(expected.paths.length).toBeGreaterThan(0);
     computed.unmount();
@@ -121,9 +124,27 @@ describe('LayeredLayoutView', () => {
       <LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />,
     );
     expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS + 50)));
     expect(screen.queryByTestId('layout-placeholder')).toBeNull();
     await act(async () => send!(placeholderGrid(couple()).grid!));
     expect(drawn(container)).toEqual(expected);
+  });
+
+  it('draws an answer that comes within a moment without showing the grid first', async () => {
+    const { run, jobs } = manualRunner();
+    let gridShown = false;
+    const watch = new MutationObserver(() => {
+      gridShown ||= !!document.querySelector('[data-testid="layout-placeholder"]');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    render(<LayeredLayoutView tree={couple()} onFocus={noFocus} redrawCount={0} run={run} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS / 3)));
+    await act(async () => jobs[0]!.finish(couplePlaced));
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS + 50)));
+    watch.disconnect();
+    expect(gridShown).toBe(false);
+    expect(document.getElementById(wife)).not.toBeNull();
+    expect(screen.queryByTestId('layout-busy')).toBeNull();
   });
 
   it('keeps a layout through focus changes and drops an answer that a structural change superseded', async () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { PERSON_ID_LENGTH, type Rect } from '../../layout';
@@ -30,6 +30,27 @@ interface Props {
   run?: LayeredRunner;
 }
 
+/**
+ * How long an opening waits for the engine before drawing the custom grid meanwhile: an answer that comes
+ * within it is drawn at once, without a grid shown for a moment first (drawing that grid would also hold up
+ * the page just as the answer arrives).
+ */
+export const PLACEHOLDER_DELAY_MS = 150;
+
+/** True once `on` has held for `ms` without a break. */
+function useHeldFor(on: boolean, ms: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!on) {
+      setHeld(false);
+      return;
+    }
+    const timer = setTimeout(() => setHeld(true), ms);
+    return () => clearTimeout(timer);
+  }, [on, ms]);
+  return on && held;
+}
+
 /** A junction's label stands with its top left corner this far left of and above the junction's centre. */
 const LABEL_OFFSET_X = 7;
 const LABEL_OFFSET_Y = 5;
@@ -39,8 +60,8 @@ const NO_EDGES: LayeredLayoutData['edges'] = [];
 /**
  * The whole tree placed by the layered graph engine: every card and junction label stands at the centre
  * the engine gave its node, and the edges follow the engine's points. The engine runs off the main thread;
- * meanwhile the last drawing (or the custom grid of the tree, the first time) stays, with a small busy mark
- * over the screen.
+ * meanwhile the last drawing (or, the first time, the custom grid of the tree once the engine takes longer
+ * than a moment) stays, with a small busy mark over the screen.
  */
 export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered }: Props) {
   const size = nodeSize(tree.settings?.nodeViewType);
@@ -66,8 +87,10 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
   const edgePaths = useLayeredPaths(data?.edges ?? NO_EDGES, window);
   // The focused card stays where it stands as the engine's layout replaces the grid or an earlier layout.
   useFocusKeptAcross(data);
-  // With no layout of this tree at all yet, the custom grid of it is drawn meanwhile.
+  // With no layout of this tree at all yet, the custom grid of it is drawn meanwhile, unless the engine
+  // answers within a moment.
   const waiting = busy && !data;
+  const showGrid = useHeldFor(waiting, PLACEHOLDER_DELAY_MS);
   return (
     <div
       data-testid="layered-root"
@@ -76,7 +99,7 @@ export function LayeredLayoutView({ tree, onFocus, redrawCount, run = runLayered
       className="relative shrink-0 font-serif"
       style={waiting ? undefined : { width: data?.width ?? size.width, height: data?.height ?? size.height }}
     >
-      {waiting && (grid || !gridFollows) && (
+      {showGrid && (grid || !gridFollows) && (
         <GridPlaceholder source={source} tree={tree} onFocus={onFocus} lineColor={lineColor} grid={grid} />
       )}
       {(failed || data?.hasError) && <LayoutErrorText />}

@@ -34,8 +34,9 @@ describe('a layout kept beside the tree', () => {
       return { result: new Promise((resolve) => (finish = resolve)), cancel: () => undefined };
     };
     render(<LayeredLayoutView tree={tree} onFocus={noFocus} redrawCount={0} run={run} />);
-    // The grid stands in only until the kept layout is read.
-    await waitFor(() => expect(screen.queryByTestId('layout-placeholder')).toBeNull());
+    // The kept layout is drawn as soon as it is read, the grid not (or no longer) standing in.
+    await waitFor(() => expect(document.getElementById(wife)).not.toBeNull());
+    expect(screen.queryByTestId('layout-placeholder')).toBeNull();
     expect(document.getElementById(wife)!.parentElement).toHaveStyle({ left: '0px' });
     expect(screen.getByTestId('layout-busy')).toBeInTheDocument();
     expect(runs).toBe(1);
