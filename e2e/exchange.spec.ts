@@ -337,6 +337,22 @@ test('a broken archive shows the failure as JSON, and the same file can be chose
   }
 });
 
+test('on a phone the failure of an import is read whole, wrapped inside the dialog', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await freshStart(page);
+  await importFile(page, { name: 'broken.zip', buffer: Buffer.from('PK\x03\x04 not really an archive') });
+  const failure = page.getByRole('dialog', { name: 'Error' }).getByTestId('import-failure');
+  await expect(failure).toContainText('The file is not a readable ZIP archive');
+  const { scrollWidth, clientWidth, lines } = await failure.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+    return { scrollWidth: element.scrollWidth, clientWidth: element.clientWidth, lines: tops.size };
+  });
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+  expect(lines).toBeGreaterThan(1);
+});
+
 test('a pasted link of an unknown share shows the not-found toast; a link without storeId asks for a valid one', async ({
   page,
 }) => {

@@ -21,8 +21,9 @@ export function ImportErrorDialog({ work }: { work: ImportControlWork }) {
       onPositive={work.dismissFailure}
     >
       {() => (
+        // Long lines wrap, keeping the indentation, so a message is read whole on a phone too.
         <pre
-          className="max-h-[50vh] overflow-auto rounded bg-gray-100 p-3 text-xs"
+          className="max-h-[50vh] overflow-auto rounded bg-gray-100 p-3 text-xs break-words whitespace-pre-wrap"
           data-testid="import-failure"
         >
           {failureJson(work.failure?.value)}
