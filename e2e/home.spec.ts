@@ -158,7 +158,7 @@ test('inside the phone app a write the native part refuses is shown and the list
   await expect(page.getByRole('button', { name: 'Pin' })).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('a tree without a name, or with blanks only, is shown as "Unnamed tree" on its card, in the dialog and the bin', async ({
+test('a tree without a name, or with blanks only, is shown as "Unnamed tree" on its card, in the dialog and the bin, with the app icon for no photo', async ({
   page,
 }) => {
   const unnamed = tinyTree('', { updatedAt: '2026-03-01T00:00:00.000Z' });
@@ -180,6 +180,11 @@ test('a tree without a name, or with blanks only, is shown as "Unnamed tree" on 
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Recycle Bin' }).click();
   await expect(page.getByTestId('recycled-tree')).toHaveText([/^Unnamed tree\s*1 members/]);
+  // A tree without a photo shows the app icon in the bin, as on its card.
+  await expect(page.getByTestId('recycled-tree').locator('img')).toHaveAttribute(
+    'src',
+    '/android-chrome-192x192.png',
+  );
   // Only what is shown changes: the stored name stays empty.
   expect((await storedTrees(page)).find((tree) => tree.id === unnamed.id)?.name).toBe('');
 });

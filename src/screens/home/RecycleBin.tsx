@@ -76,7 +76,12 @@ export function RecycleBinDialogs({ recycled, onRestore, onEmpty }: RecycleBinDi
         <ul className="mt-2 divide-y divide-gray-100">
           {recycled.map((tree) => (
             <li key={tree.id} data-testid="recycled-tree" className="flex items-center gap-3 py-2">
-              <StoredImage treeId={tree.id} imageId={tree.photo} className="size-12 rounded object-cover" />
+              {/* Without a photo of its own a tree shows the app icon, as on its card. */}
+              {tree.photo ? (
+                <StoredImage treeId={tree.id} imageId={tree.photo} className="size-12 rounded object-cover" />
+              ) : (
+                <img src="/android-chrome-192x192.png" alt="" className="size-12 rounded object-cover" />
+              )}
               <div className="min-w-0 flex-1">
                 <TreeName tree={tree} className="truncate" namedClassName="font-medium" />
                 <p className="text-xs text-gray-500">{tree.memberCount} members</p>
