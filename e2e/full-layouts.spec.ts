@@ -202,6 +202,34 @@ test.describe('full layouts', () => {
       });
     }
   }
+
+  // Older documents may carry no card view, or one this version does not know: such cards are drawn as
+  // text-only cards, and both full layouts must reserve their room, not that of another view.
+  for (const nodeViewType of [undefined, 'sketch']) {
+    for (const [layout, rootTestId] of [
+      ['full-custom', 'custom-root'],
+      ['full-dagre', 'layered-root'],
+    ] as const) {
+      test(`with the card view ${String(nodeViewType)}, the ${layout} drawing keeps its cards apart and attached`, async ({
+        page,
+      }) => {
+        const kennedy = fixture('kennedy');
+        const { nodeViewType: _dropped, ...settings } = kennedy.settings;
+        const tree = withLayout(
+          { ...kennedy, settings: nodeViewType ? { ...settings, nodeViewType } : settings },
+          layout,
+        );
+        await page.setViewportSize({ width: 2000, height: 1200 });
+        await openTree(page, tree);
+        await expect(page.getByTestId(rootTestId)).toBeVisible({ timeout: 60_000 });
+        await expect(page.getByTestId('layout-busy')).toHaveCount(0, { timeout: 30_000 });
+        const seen = await walkDrawing(page, rootTestId);
+        expect(seen.cards.size).toBe(Object.keys(tree.nodes).length);
+        expect(overlappingCards(seen)).toEqual([]);
+        expect(detachedEnds(seen)).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe('custom layout', () => {

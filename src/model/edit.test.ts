@@ -115,6 +115,9 @@ describe('normalizeTree', () => {
       { nonLivingDecoration: undefined },
     ],
     ['a decoration', { nonLivingDecoration: '/flower.png' }, { nonLivingDecoration: '/flower.png' }],
+    ['a missing card view, drawn as text only', { nodeViewType: undefined }, { nodeViewType: 'text-only' }],
+    ['a card view nothing offers', { nodeViewType: 'sketch' }, { nodeViewType: 'text-only' }],
+    ['an offered card view', { nodeViewType: 'circular' }, { nodeViewType: 'circular' }],
   ])('normalises %s', (_name, given, expected) => {
     const tree = createTree('T');
     Object.assign(tree.settings, given);

@@ -1,4 +1,4 @@
-import type { BackgroundPosition, FamilyTreeSetting } from './types';
+import { type BackgroundPosition, type FamilyTreeSetting, nodeViewTypes } from './types';
 
 /** What the drawings use where a tree's setting is empty, which is also what a new tree gets. */
 export const DEFAULT_LINE_COLOR = 'green';
@@ -109,9 +109,13 @@ export const DEFAULT_DECORATION = '/diya.png';
 /**
  * In place: colours, the separation and the decoration that the settings do not offer (from a stored or
  * imported document) take their defaults. A colour outside the lists could hide every line or reach the
- * page's styles as any text, and a separation of 1e300 breaks the layered drawing.
+ * page's styles as any text, and a separation of 1e300 breaks the layered drawing. A missing or unknown
+ * card view is drawn as the text-only card; it is named so, so that the full layouts reserve that card's
+ * room (they would otherwise reserve a vertical card's narrower box and the wide cards would overlap).
  */
 export function normalizeSettings(settings: FamilyTreeSetting): void {
+  if (!(nodeViewTypes as readonly unknown[]).includes(settings.nodeViewType))
+    settings.nodeViewType = 'text-only';
   const lineColor = String(settings.lineColor).toLowerCase();
   settings.lineColor =
     lineColor === defaultTreeSettings.lineColor || lineColors.includes(lineColor)
