@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { family } from './support/editorTrees';
+import { editPerson, openTreeScreen } from './support/treeEditor';
 
 const MULTIPLE_TABS = 'Cannot open multiple tabs';
 
@@ -50,6 +52,32 @@ test('a screen that throws while drawing shows the error view with its text', as
   expect(text!.split('\n').length).toBeGreaterThan(3);
   const mail = await page.getByRole('link', { name: 'Email to Developers' }).getAttribute('href');
   expect(mail).toMatch(/^mailto:[^?]+\?subject=App%20Error&body=Drawing%20went%20wrong/);
+});
+
+test.describe('inside the routes', () => {
+  // The map's code must come from the network here, not from the service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen part whose code cannot be fetched shows the error view, and going back recovers', async ({
+    page,
+  }) => {
+    page.on('pageerror', () => undefined);
+    const fam = family(['Tom Smith:male']);
+    await openTreeScreen(page, fam);
+    await editPerson(page, fam, 'Tom');
+    await page.route('**/assets/PlaceMap-*', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: /^Address/ }).click();
+    await page.getByRole('dialog').getByText('Add Using Map').click();
+
+    await expect(page.getByText('Encountered the following error')).toBeVisible();
+    await expect(page.getByText('Unexpected Application Error')).toHaveCount(0);
+    expect(await page.getByTestId('error-text').textContent()).toContain('PlaceMap');
+    await expect(page.getByRole('link', { name: 'Email to Developers' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByLabel('First Name')).toHaveValue('Tom');
+  });
 });
 
 test('with "de" saved the interface starts in German, with no English text painted first', async ({

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { createHashRouter, RouterProvider } from 'react-router';
+import { createHashRouter, RouterProvider, useRouteError } from 'react-router';
 import { type AppStore, StoreProvider } from '../store';
+import { ErrorView } from '../ui/startup';
 import { UnsavedNotice } from '../ui/UnsavedNotice';
-import { ErrorBoundary } from './ErrorBoundary';
+import { composeErrorText, ErrorBoundary } from './ErrorBoundary';
 import { LanguageGate } from './LanguageGate';
 import { routes } from './routes';
 import { StorageFaultNotice } from './StorageFaultNotice';
@@ -19,6 +20,15 @@ function ScreenLoading() {
   return null;
 }
 
+/**
+ * A failure while drawing a screen (or fetching its code) inside the routes: the router catches it before the
+ * error boundary around it would, so it is shown here in the same error view. Leaving the address (the back
+ * button) draws the screen again, which also fetches code that failed to arrive once more.
+ */
+function ScreenFailure() {
+  return <ErrorView error={composeErrorText(useRouteError(), undefined)} />;
+}
+
 interface Props {
   guard: TabGuard;
   store: AppStore;
@@ -27,8 +37,13 @@ interface Props {
 }
 
 export function App({ guard, store, language }: Props) {
-  // One root without a path around every screen, so each lazily loaded route has the start-up fallback.
-  const router = useMemo(() => createHashRouter([{ HydrateFallback: ScreenLoading, children: routes }]), []);
+  // One root without a path around every screen, so each lazily loaded route has the start-up fallback and
+  // every screen's failure shows the error view.
+  const router = useMemo(
+    () =>
+      createHashRouter([{ HydrateFallback: ScreenLoading, ErrorBoundary: ScreenFailure, children: routes }]),
+    [],
+  );
   const [blocked, setBlocked] = useState(false);
   useEffect(() => {
     guard.onBlocked(() => {
