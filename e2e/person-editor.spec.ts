@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { family, openEditor, relationList, storedTree } from './support/editorTrees';
 import { putTrees } from './support/idb';
+import { openTreeScreen } from './support/treeEditor';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 /** The harness shows the editor in its side panel, beside the node list that stands in for the drawing. */
@@ -568,4 +569,47 @@ test('on the tree screen a tap on a card opens the editor, whose additions are d
   await panel.getByRole('button', { name: 'Close edit panel' }).click();
   await expect(panel.getByRole('heading', { name: 'Basic Info' })).toHaveCount(0);
   expect(fragmentQuery(page)).toBe('');
+});
+
+test('on a phone a long unbroken name wraps inside the headings and titles that show it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const long = `Wolfeschlegel${'steinhausenberger'.repeat(6)}`;
+  const fam = family([`Tom ${long}:male`, 'Ann:female'], [['Tom', 'Ann', 'spouse']]);
+  await openTreeScreen(page, fam);
+  await page.locator(`[id="${fam.ids.Tom}"]`).click();
+  await expect(page.getByRole('tab', { name: 'Basic' })).toBeVisible();
+
+  /** Right edge of the text's last glyph box beyond the given right edge (0 when it stays inside). */
+  const overflow = (heading: ReturnType<Page['getByRole']>, right: number) =>
+    heading.evaluate((element, limit) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const widest = Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+      return Math.max(0, Math.round(widest - limit));
+    }, right);
+
+  const width = 390;
+  for (const [tab, name] of [
+    ['Relation', `Relations of Tom ${long}`],
+    ['Timeline', `Timeline for Tom ${long}`],
+    ['Details', `Details of Tom ${long}`],
+    ['Images', `Images of Tom ${long}`],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    const heading = page.getByRole('heading', { name });
+    await expect(heading).toBeVisible();
+    expect(await overflow(heading, width), tab).toBe(0);
+  }
+
+  await page.getByRole('tab', { name: 'Basic' }).click();
+  await page.getByRole('button', { name: 'Add Child' }).click();
+  const title = dialog(page).getByRole('heading', { name: `Add Child for Tom ${long}` });
+  await expect(title).toBeVisible();
+  const dialogRight = await dialog(page).evaluate((element) => element.getBoundingClientRect().right);
+  expect(await overflow(title, dialogRight)).toBe(0);
+  // The icon before the title keeps its size beside the wrapped text.
+  const icon = await title.locator('svg').boundingBox();
+  expect(icon?.width).toBeGreaterThanOrEqual(16);
 });

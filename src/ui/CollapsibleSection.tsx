@@ -37,7 +37,7 @@ export function CollapsibleSection({
     <section className={`rounded-lg border border-gray-200 ${className}`}>
       <div className="flex cursor-pointer items-center gap-2 px-3 py-2" onClick={toggle}>
         {icon}
-        <div id={titleId} className="min-w-0 flex-1 font-medium">
+        <div id={titleId} className="min-w-0 flex-1 font-medium wrap-anywhere">
           {title}
         </div>
         {actions != null && (

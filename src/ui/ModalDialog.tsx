@@ -119,11 +119,14 @@ function DialogHeader({ titleId, title, subtitle, onCloseBtn }: DialogHeaderProp
     <div className="sticky top-0 z-10 flex items-start gap-2 rounded-t-xl bg-white px-4 pt-4 pb-2">
       <div className="min-w-0 flex-1">
         {title != null && (
-          <h2 id={titleId} className="flex items-center gap-2 text-lg font-semibold">
+          <h2
+            id={titleId}
+            className="flex items-center gap-2 text-lg font-semibold wrap-anywhere [&>svg]:shrink-0"
+          >
             {title}
           </h2>
         )}
-        {subtitle != null && <p className="text-sm text-gray-500">{subtitle}</p>}
+        {subtitle != null && <p className="text-sm text-gray-500 wrap-anywhere">{subtitle}</p>}
       </div>
       {onCloseBtn && (
         <button

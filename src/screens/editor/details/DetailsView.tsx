@@ -34,7 +34,7 @@ export function DetailsView({ tree, onChange, id, disabled = false }: DetailsVie
   return (
     <div className="flex flex-col gap-3 p-4">
       {!disabled && (
-        <h2 className="flex items-center gap-2 text-lg font-semibold">
+        <h2 className="flex items-center gap-2 text-lg font-semibold wrap-anywhere [&>svg]:shrink-0">
           <DetailsIcon />
           {t('detailsOf', { name: displayName(info) })}
         </h2>

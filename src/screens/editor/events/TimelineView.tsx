@@ -78,7 +78,9 @@ export function TimelineView({ tree, onChange, id, disabled = false }: TimelineV
 
   return (
     <div className="flex flex-col">
-      <h2 className={`bg-white p-4 text-lg font-semibold ${id === undefined ? 'sticky top-0 z-10' : ''}`}>
+      <h2
+        className={`bg-white p-4 text-lg font-semibold wrap-anywhere ${id === undefined ? 'sticky top-0 z-10' : ''}`}
+      >
         {t('timelineFor', { name: displayName(info) })}
       </h2>
       <ol className="flex flex-col px-4">

@@ -59,7 +59,7 @@ export function ImageGallery({ tree, onChange, nodeId }: EditorPartProps) {
 
   return (
     <div className="flex flex-col gap-3 p-4">
-      <h2 className="flex items-center gap-2 text-lg font-semibold">
+      <h2 className="flex items-center gap-2 text-lg font-semibold wrap-anywhere [&>svg]:shrink-0">
         <PictureIcon />
         {t('imagesOf', { name: displayName(info) })}
       </h2>

@@ -26,7 +26,7 @@ export function RelationView(props: EditorPartProps) {
 
   return (
     <div className="flex flex-col gap-2 p-4">
-      <h2 className="text-lg font-semibold">{t('relationsOf', { name: nameOf(nodeId) })}</h2>
+      <h2 className="text-lg font-semibold wrap-anywhere">{t('relationsOf', { name: nameOf(nodeId) })}</h2>
       {parentRelations.length > 0 && <h3 className={heading}>{t('parents')}</h3>}
       {parentRelations.map((relation) => (
         <CollapsibleSection key={relation.to} title={nameOf(relation.to)}>
