@@ -2,7 +2,7 @@
 // Assignment"): four alignments, each lining nodes up with a median neighbour above or below, compacted to
 // the left or the right; the result takes the mean of the two middle values of the four. Long edges run
 // straight where they can, since the segments between dummy nodes win every conflict.
-import type { LayerGraph } from './graph';
+import { groupBy, type LayerGraph } from './graph';
 
 export interface Separation {
   nodesep: number;
@@ -158,8 +158,8 @@ function horizontalCompaction(
   }
   const edgeIndex = new Int32Array(edges);
   for (let edge = 0; edge < edges; edge++) edgeIndex[edge] = edge;
-  const outgoing = groupByOwner(count, left, edgeIndex, edges);
-  const incoming = groupByOwner(count, right, edgeIndex, edges);
+  const outgoing = groupBy(count, left, edgeIndex, edges);
+  const incoming = groupBy(count, right, edgeIndex, edges);
   const order = new Int32Array(count);
   let ordered = 0;
   const indegree = new Int32Array(count);
@@ -197,16 +197,6 @@ function horizontalCompaction(
   const x = new Float64Array(count);
   for (let node = 0; node < count; node++) x[node] = xs[root[node]!]!;
   return x;
-}
-
-function groupByOwner(count: number, owner: Int32Array, item: Int32Array, pairs: number) {
-  const start = new Int32Array(count + 1);
-  for (let at = 0; at < pairs; at++) start[owner[at]! + 1]!++;
-  for (let node = 0; node < count; node++) start[node + 1]! += start[node]!;
-  const fill = start.slice(0, count);
-  const list = new Int32Array(pairs);
-  for (let at = 0; at < pairs; at++) list[fill[owner[at]!]!++] = item[at]!;
-  return { start, list };
 }
 
 function oneAlignment(
