@@ -74,7 +74,7 @@ describe('a version kept by the keeper’s worker', () => {
     expect(version?.size).toBe(JSON.stringify(tree).length);
   });
 
-  it('is kept by the page when the worker breaks before answering, and reported when the database refuses', async () => {
+  it('is kept by the page when the worker breaks or does not answer, and reported when the database refuses', async () => {
     const tree = buildTree(['a', 'b']);
     const broken = keeperPort({ breakAfterParts: 1 });
     const viaWorker = (port: VersionKeeperPort) => (value: typeof tree, nowMs: number, capBytes: number) =>
@@ -88,6 +88,21 @@ describe('a version kept by the keeper’s worker', () => {
     expect(await keepVersion(tree, preferences, NOW, viaWorker(broken.port))).toBe(true);
     expect(broken.terminated()).toBe(true);
     expect((await listVersions(tree.id))[0]?.tree).toEqual(tree);
+
+    // A worker that never answers is given up, and the page keeps the version itself.
+    const silent: VersionKeeperPort = { onmessage: null, onerror: null, postMessage() {}, terminate() {} };
+    const later = { ...tree, updatedAt: new Date(NOW + 500).toISOString() };
+    const viaSilent = (value: typeof tree, nowMs: number, capBytes: number) =>
+      keepVersionInWorker(
+        value,
+        nowMs,
+        capBytes,
+        () => silent,
+        async () => undefined,
+        50,
+      );
+    expect(await keepVersion(later, preferences, NOW + 500, viaSilent)).toBe(true);
+    expect(await listVersions(tree.id)).toHaveLength(2);
 
     const refusing: VersionKeeperPort = {
       onmessage: null,
@@ -107,6 +122,6 @@ describe('a version kept by the keeper’s worker', () => {
     expect(await keepVersion(changed, preferences, NOW + 1000, viaWorker(refusing))).toBe(false);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
-    expect(await listVersions(tree.id)).toHaveLength(1);
+    expect(await listVersions(tree.id)).toHaveLength(2);
   });
 });

@@ -35,10 +35,13 @@ function startKeeperWorker(): VersionKeeperPort | undefined {
   }
 }
 
+/** A worker that has not answered by then is given up (restoring a version waits for the keep before it). */
+export const KEEPER_ANSWER_MS = 20_000;
+
 /**
  * Stores the tree as a version in a worker started for it, ended once it has answered. True or false as the
- * worker's `storeVersion` answered; undefined when no worker could start or it broke before answering (the
- * caller then keeps the version itself); a refusal by the database rejects.
+ * worker's `storeVersion` answered; undefined when no worker could start, or it broke or did not answer in
+ * `answerMs` (the caller then keeps the version itself); a refusal by the database rejects.
  */
 export async function keepVersionInWorker(
   tree: FamilyTree,
@@ -46,11 +49,17 @@ export async function keepVersionInWorker(
   capBytes: number,
   start: () => VersionKeeperPort | undefined = startKeeperWorker,
   yieldTurn: () => Promise<void> = nextTurn,
+  answerMs = KEEPER_ANSWER_MS,
 ): Promise<boolean | undefined> {
   const port = start();
   if (!port) return undefined;
   let broken = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const answer = new Promise<boolean | undefined>((resolve, reject) => {
+    timer = setTimeout(() => {
+      broken = true;
+      resolve(undefined);
+    }, answerMs);
     port.onmessage = (event) => {
       const data = event.data;
       if ('kept' in data) resolve(data.kept);
@@ -79,6 +88,7 @@ export async function keepVersionInWorker(
     port.postMessage({ type: 'keep', fields: fieldsOf(tree), nowMs, capBytes });
     return await answer;
   } finally {
+    clearTimeout(timer);
     port.terminate();
   }
 }
